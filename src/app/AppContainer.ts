@@ -1,0 +1,53 @@
+import { AuditManager } from "../core/AuditManager";
+import { MoveManager } from "../core/MoveManager";
+import { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
+import { ScoreCalculatorStandard } from "../core/ScoreCalculatorStandard";
+import { ScoreEventManager } from "../core/ScoreEventManager";
+import { LayoutManager } from "../layout/LayoutManager";
+import { GameUIManager } from "../scene/GameUIManager";
+import { DebugState } from "../screens/DebugState";
+import { GameState } from "../state/GameState";
+import { Device } from "./Device";
+import { GameSetup } from "./GameSetup";
+import { GameTheme } from "./GameTheme";
+import { ScreenShotService } from "./ScreenShotService";
+import { ServiceContainer } from "./ServiceContainer";
+import { SharedGameDataService } from "./SharedGameDataService";
+import { ShareService } from "./ShareService";
+
+/** Makes every binding of the program, in the order of the bindings table, with each constructor's list. */
+export function bindServices(target: ServiceContainer): ServiceContainer {
+  target.bind("GameState", GameState, ["GameTheme"]);
+  target.bind("DebugState", DebugState);
+  target.bind("GameSetup", GameSetup, ["GameState", "DebugState"]);
+  target.bind("GameTheme", GameTheme);
+  target.bind("SharedGameDataService", SharedGameDataService);
+  target.bind("Device", Device);
+  target.bind("ParvanuGameLogicManager", ParvanuGameLogicManager, [
+    "GameUIManager",
+    "GameState",
+    "MoveManager",
+    "ScoreEventManager",
+  ]);
+  target.bind("LayoutManager", LayoutManager, ["Device"]);
+  target.bind("GameUIManager", GameUIManager, ["GameState", "LayoutManager", "ScoreEventManager"]);
+  target.bind("MoveManager", MoveManager, [
+    "GameState",
+    "AuditManager",
+    "ScoreEventManager",
+    "ScoreCalculatorStandard",
+  ]);
+  target.bind("AuditManager", AuditManager, ["GameState"]);
+  target.bind("ShareService", ShareService);
+  target.bind("ScreenShotService", ScreenShotService, ["GameState"]);
+  target.bind("ScoreEventManager", ScoreEventManager, [
+    "GameState",
+    "AuditManager",
+    "ScoreCalculatorStandard",
+  ]);
+  target.bind("ScoreCalculatorStandard", ScoreCalculatorStandard);
+  return target;
+}
+
+/** The process-wide container; scenes and screens fetch their services from it. Tests call `container.reset()`. */
+export const container: ServiceContainer = bindServices(new ServiceContainer());

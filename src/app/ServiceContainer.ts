@@ -1,0 +1,53 @@
+/** A class whose instances the container can make from dependencies it resolves itself. */
+// biome-ignore lint/suspicious/noExplicitAny: the container passes dependencies of whatever type each service declares
+export type ServiceClass = new (...dependencies: any[]) => object;
+
+interface Binding {
+  serviceClass: ServiceClass;
+  dependencies: readonly string[];
+}
+
+/**
+ * Binds service identifiers to classes in singleton scope: the first `get` of an identifier constructs the
+ * service with its dependencies, resolved in the listed order; later calls return the same object.
+ */
+export class ServiceContainer {
+  private readonly bindings = new Map<string, Binding>();
+  private readonly instances = new Map<string, object>();
+  private readonly constructing = new Set<string>();
+
+  /** Binds an identifier to a class and the identifiers its constructor receives, in order. */
+  bind(identifier: string, serviceClass: ServiceClass, dependencies: readonly string[] = []): void {
+    this.bindings.set(identifier, { serviceClass, dependencies });
+  }
+
+  /** The service of the identifier, constructed at the first request. */
+  get<T>(identifier: string): T {
+    const existing = this.instances.get(identifier);
+    if (existing) return existing as T;
+    const binding = this.bindings.get(identifier);
+    if (!binding) throw new Error(`No service is bound to ${identifier}`);
+    if (this.constructing.has(identifier)) {
+      throw new Error(`Service ${identifier} depends on itself through its constructor`);
+    }
+    this.constructing.add(identifier);
+    try {
+      const dependencies = binding.dependencies.map((dependency) => this.get<object>(dependency));
+      const instance = new binding.serviceClass(...dependencies);
+      this.instances.set(identifier, instance);
+      return instance as T;
+    } finally {
+      this.constructing.delete(identifier);
+    }
+  }
+
+  /** Whether the identifier's service has been constructed. */
+  has(identifier: string): boolean {
+    return this.instances.has(identifier);
+  }
+
+  /** Drops every constructed service; the bindings stay, so the next `get` constructs afresh. */
+  reset(): void {
+    this.instances.clear();
+  }
+}

@@ -1,0 +1,9 @@
+/** A store of texts under keys, kept across program starts; reads and writes are synchronous. */
+export interface KeyValueStore {
+  /** The text under the key, or null when the store holds nothing there (distinct from ""). */
+  getItem(key: string): string | null;
+  /** Writes the text under the key; throws when the store refuses the write (for instance when it is full). */
+  setItem(key: string, value: string): void;
+  /** Removes the key; no effect when it holds nothing. */
+  removeItem(key: string): void;
+}

@@ -1,0 +1,6 @@
+/** Placeholder until this service is built; keeps the bindings complete. */
+export class DebugState {
+  // biome-ignore lint/suspicious/noExplicitAny: placeholder
+  constructor(..._dependencies: any[]) {}
+  setup(..._args: unknown[]): void {}
+}
