@@ -1,4 +1,4 @@
-/** Placeholder until this service is built; keeps the bindings complete. */
+/** Placeholder until the UI manager is built; keeps the bindings complete. */
 export class GameUIManager {
   // biome-ignore lint/suspicious/noExplicitAny: placeholder
   constructor(..._dependencies: any[]) {}

@@ -1,0 +1,2 @@
+/** Placeholder until the card sprite is built. */
+export class CardSprite {}

@@ -1,0 +1,10 @@
+/** What happened on the table, as carried by the streams of `GameUIManager`. */
+export enum GameEvent {
+  DEAL_COMPLETED = "DEAL_COMPLETED",
+  LOAD_COMPLETED = "LOAD_COMPLETED",
+  USER_CARD_MOVED = "USER_CARD_MOVED",
+  UNDO_MOVE = "UNDO_MOVE",
+  SCORE_UPDATE = "SCORE_UPDATE",
+  SCORE_UPDATE_UNDO = "SCORE_UPDATE_UNDO",
+  SCORE_UPDATE_NO_MOVE_OR_SCORE = "SCORE_UPDATE_NO_MOVE_OR_SCORE",
+}

@@ -1,0 +1,2 @@
+/** Placeholder until the place holder sprite is built. */
+export class PlaceHolderSprite {}
