@@ -1,0 +1,29 @@
+import Phaser from "phaser";
+import { LevelScene } from "./LevelScene";
+import { WinScene } from "./WinScene";
+
+/** Makes the game instance on the `game` element: 2D canvas, width-governed scale, the two scenes in order. */
+export class GameFactory {
+  /** The framework configuration for a logical size of width × height. */
+  static config(width: number, height: number): Phaser.Types.Core.GameConfig {
+    return {
+      type: Phaser.CANVAS,
+      parent: "game",
+      backgroundColor: "#11430e",
+      width,
+      height,
+      scale: {
+        mode: Phaser.Scale.WIDTH_CONTROLS_HEIGHT,
+        autoCenter: Phaser.Scale.CENTER_BOTH,
+        width,
+        height,
+      },
+      scene: [LevelScene, WinScene],
+    };
+  }
+
+  /** A new game instance of that logical size. */
+  static create(width: number, height: number): Phaser.Game {
+    return new Phaser.Game(GameFactory.config(width, height));
+  }
+}
