@@ -1,0 +1,5 @@
+package app.parvanu.game;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
