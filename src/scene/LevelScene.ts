@@ -1,8 +1,202 @@
 import Phaser from "phaser";
+import { container } from "../app/AppContainer";
+import { GameRegistry } from "../app/GameRegistry";
+import { LogCategory } from "../app/LogCategory";
+import { Logger } from "../app/Logger";
+import type { LayoutManager } from "../layout/LayoutManager";
+import { Splash } from "../screens/Splash";
+import type { GameState } from "../state/GameState";
+import { ActionButtons } from "./ActionButtons";
+import { Background } from "./Background";
+import { CardSprites } from "./CardSprites";
+import { DealAction } from "./DealAction";
+import { DealActions } from "./DealActions";
+import type { GameUIManager } from "./GameUIManager";
+import { HotSpotRectangles } from "./HotSpotRectangles";
+import { MenuButtons } from "./MenuButtons";
+import { PlaceHolders } from "./PlaceHolders";
+import { ScoreLabels } from "./ScoreLabels";
+import { Sounds } from "./Sounds";
+import type { TableScene } from "./TableScene";
+import { WinAnimationGroups } from "./WinAnimationGroups";
 
-/** Placeholder until the table scene is built. */
-export class LevelScene extends Phaser.Scene {
+/** What a run of the table scene is given: the action to carry out, and whether only to restart with it. */
+export interface LevelStartData {
+  action?: string;
+  restart?: boolean;
+}
+
+/** Delay from the scene's creation to its start step, in ms. */
+const START_STEP_MS = 100;
+/** New and Restart wait this long after a deal began; a resume lets them act at once. */
+const ACTION_HOLD_MS = 4000;
+
+/** The table scene: draws the table through the UI manager, then deals, deals again or resumes. */
+export class LevelScene extends Phaser.Scene implements TableScene {
+  private readonly gameState: GameState;
+  private readonly ui: GameUIManager;
+
+  /** Fetches its services and hands itself to the UI manager. */
   constructor() {
-    super({ key: "LevelScene" });
+    super({
+      key: "LevelScene",
+      physics: { default: "arcade", arcade: { debug: false, gravity: { x: 50, y: 200 } } },
+    });
+    this.gameState = container.get<GameState>("GameState");
+    this.ui = container.get<GameUIManager>("GameUIManager");
+    this.ui.setup(this);
+  }
+
+  /** Becomes the program's current scene, then queues the table's assets and makes the card sprites. */
+  preload(): void {
+    GameRegistry.currentScene = this;
+    this.ui.preload(this);
+  }
+
+  /** Lays out for the saved hand mode, creates the table, and schedules the start step. */
+  create(data?: LevelStartData): void {
+    const layout = container.get<LayoutManager>("LayoutManager");
+    layout.setHandModeType(this.gameState.DATA_SETTINGS.HAND_MODE_TYPE);
+    layout.setupLayout();
+    // A hint's ghost belongs to the previous run; its timers died with it.
+    this.gameState.SHOWING_HINT = false;
+    this.ui.create(this);
+    const start = { ...(data ?? {}) };
+    this.time.delayedCall(START_STEP_MS, () => this.startStep(start));
+  }
+
+  /** Carries out the start data's action, or decides from the saved records and restarts with one. */
+  startStep(data: LevelStartData): void {
+    try {
+      if (data.restart && data.action !== undefined) {
+        this.scene.restart({ action: data.action });
+        return;
+      }
+      if (data.action !== undefined) {
+        this.act(data.action);
+        return;
+      }
+      if (this.gameState.hasSave()) {
+        this.gameState.load();
+        const action = this.gameState.DATA_STAGE.IS_DEALING_COMPLETE ? DealAction.LOAD : DealAction.NEW_DEAL;
+        this.scene.restart({ action });
+      } else {
+        this.scene.restart({ action: DealAction.NEW_DEAL });
+      }
+    } catch (error) {
+      Logger.log(LogCategory.LEVEL_SCENE, "801", LevelScene.describe(error));
+      // A damaged save must not leave a dead table: keep what can still be read and deal a new game.
+      this.gameState.recoverFromDamagedSave();
+      this.scene.restart({ action: DealAction.NEW_DEAL });
+    }
+  }
+
+  private act(action: string): void {
+    switch (action) {
+      case DealAction.NEW_DEAL:
+      case DealAction.RESTART_DEAL:
+        ActionButtons.ACTION_START_TIME = Date.now();
+        this.ui.doAction.next(action);
+        break;
+      case DealAction.LOAD:
+        ActionButtons.ACTION_START_TIME = Date.now() - ACTION_HOLD_MS;
+        this.ui.doAction.next(action);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** A failure as JSON text; an error's name and message, which plain serialisation would drop. */
+  private static describe(error: unknown): string {
+    if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message });
+    try {
+      return JSON.stringify(error) ?? String(error);
+    } catch {
+      return JSON.stringify(String(error));
+    }
+  }
+
+  /** Hands over to the win scene. */
+  transition(): void {
+    this.scene.transition({ target: "WinScene", duration: 1 });
+  }
+
+  preloadParts(): void {
+    const ui = this.ui;
+    Background.Preload(this);
+    MenuButtons.Preload(this);
+    Sounds.Preload(this);
+    ActionButtons.Preload(this, ui.actionButtons);
+    PlaceHolders.Preload(this, ui.placeHolders);
+    CardSprites.Preload(this, ui.cardSprites);
+    WinAnimationGroups.Preload(this, ui.cardSprites, ui.groups);
+  }
+
+  createParts(): void {
+    const ui = this.ui;
+    Background.Create(this);
+    MenuButtons.Create(this);
+    ScoreLabels.Create(this, ui.scoreLabels);
+    Sounds.Create(this);
+    ScoreLabels.Task(this, ui.scoreLabels);
+    ActionButtons.Create(this, ui.actionButtons, ui.cardSprites);
+    PlaceHolders.Create(this, ui.placeHolders);
+    CardSprites.Create(this, ui.cardSprites);
+    Splash.hide();
+  }
+
+  createHotSpots(): void {
+    HotSpotRectangles.Create(this, this.ui.hotSpotRectangles);
+  }
+
+  rebuildCardInput(): void {
+    const ui = this.ui;
+    CardSprites.ResetEvents(this, ui.cardSprites);
+    CardSprites.SetupDoubleClickEvents(this, ui.cardSprites);
+    CardSprites.SetupDragEvents(this, ui.cardSprites, ui.selectedCardSprites, ui.hotSpotRectangles);
+    HotSpotRectangles.Update(this, ui.hotSpotRectangles);
+  }
+
+  updateCardDepths(): void {
+    CardSprites.UpdateDepths(this, this.ui.cardSprites);
+  }
+
+  updateScoreLabels(): void {
+    ScoreLabels.Update(this, this.ui.scoreLabels);
+  }
+
+  updateActionButtons(): void {
+    ActionButtons.Update(this, this.ui.actionButtons);
+  }
+
+  layOutTable(): void {
+    const ui = this.ui;
+    PlaceHolders.Update(this, ui.placeHolders);
+    HotSpotRectangles.Update(this, ui.hotSpotRectangles);
+    CardSprites.UpdatePositions(this, ui.cardSprites);
+  }
+
+  runDealAction(action: DealAction): void {
+    const sprites = this.ui.cardSprites;
+    if (action === DealAction.NEW_DEAL) DealActions.NewDeal(this, sprites);
+    else if (action === DealAction.RESTART_DEAL) DealActions.RestartDeal(this, sprites);
+    else if (action === DealAction.LOAD) DealActions.Load(this, sprites);
+  }
+
+  moveToWinDecks(): void {
+    CardSprites.MoveToWinDecks(this, this.ui.cardSprites);
+  }
+
+  playSound(key: string): void {
+    Sounds.Play(key);
+  }
+
+  stopSound(key: string): void {
+    Sounds.Stop(key);
+  }
+
+  delay(milliseconds: number, step: () => void): void {
+    this.time.delayedCall(milliseconds, step);
   }
 }

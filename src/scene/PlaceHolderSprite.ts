@@ -1,2 +1,75 @@
-/** Placeholder until the place holder sprite is built. */
-export class PlaceHolderSprite {}
+import Phaser from "phaser";
+import { container } from "../app/AppContainer";
+import { DepthBand } from "../layout/DepthBand";
+import type { LayoutManager } from "../layout/LayoutManager";
+import { AssetCatalog } from "./AssetCatalog";
+
+/** The faint card-shaped mark where a deck lies, with an optional letter ("A" on the suite decks). */
+export class PlaceHolderSprite extends Phaser.GameObjects.Sprite {
+  /** The deck key it marks. */
+  readonly key: string;
+  /** Its texture key, equal to the deck key. */
+  readonly textureName: string;
+  /** The one image file every place holder shows. */
+  readonly assetName: string = AssetCatalog.PLACE_HOLDER;
+  /** The group that holds the letter, placed independently of the sprite. */
+  _container: Phaser.GameObjects.Container | undefined;
+  /** The letter shown on the place holder. */
+  _rectObject: Phaser.GameObjects.Text | undefined;
+
+  /** A hidden, faint place holder for the deck; `create` puts it into the scene. */
+  constructor(scene: Phaser.Scene, deckKey: string) {
+    super(scene, 0, 0, deckKey);
+    this.key = deckKey;
+    this.textureName = deckKey;
+    this.setVisible(false);
+    this.setDepth(DepthBand.PLACE_HOLDER);
+    this.setAlpha(0.3);
+  }
+
+  /** Queues the place-holder image under this deck's own texture key. */
+  preload(scene: Phaser.Scene): void {
+    scene.load.image(this.textureName, this.assetName);
+  }
+
+  /** Makes the hidden letter group, adds the sprite and the group to the scene and sets the card size. */
+  create(scene: Phaser.Scene): void {
+    this._rectObject = scene.make.text(
+      { x: 0, y: 0, text: "X", style: { font: "80px Arial", align: "center" } },
+      false,
+    );
+    this._rectObject.setOrigin(0.5, 0.5);
+    this._container = scene.add.container(0, 0, [this._rectObject]);
+    this._container.setVisible(false);
+    scene.add.existing(this);
+    this.setItemSize();
+  }
+
+  /** Shows the place-holder image at the card size. */
+  show(): void {
+    this.setTexture(this.textureName);
+    this.setItemSize();
+    this.setVisible(true);
+  }
+
+  /** Display size `CARD_DIMENSIONS` of the current layout. */
+  setItemSize(): void {
+    const size = container.get<LayoutManager>("LayoutManager").LAYOUT.CARD_DIMENSIONS;
+    this.setDisplaySize(size.width, size.height);
+  }
+
+  /** Changes the letter. */
+  setText(text: string): void {
+    this._rectObject?.setText(text);
+  }
+
+  /** Shows the letter's group. */
+  showText(): void {
+    this._container?.setVisible(true);
+  }
+
+  /** Moves the letter's group. */
+  setTextPosition(x: number, y: number): void {
+    this._container?.setPosition(x, y);
+  }
+}

@@ -1,0 +1,197 @@
+import Phaser from "phaser";
+import { container } from "../app/AppContainer";
+import type { MoveManager } from "../core/MoveManager";
+import { SUIT_ORDER } from "../core/Suit";
+import type { LayoutManager } from "../layout/LayoutManager";
+import type { CardFace } from "./CardSprite";
+import { CardSprite } from "./CardSprite";
+import { CardSpriteInput } from "./CardSpriteInput";
+import { GameEvent } from "./GameEvent";
+import type { GameUIManager } from "./GameUIManager";
+import { MoveToWinDecks } from "./MoveToWinDecks";
+import { Sounds } from "./Sounds";
+
+const STAGE_DECKS = ["STAGE_DECKS_1", "STAGE_DECKS_2", "STAGE_DECKS_3", "STAGE_DECKS_4"];
+const SORT_DECKS = Array.from({ length: 8 }, (_, i) => `SORT_DECKS_${i + 1}`);
+const SUITE_DECKS = ["SUITE_DECKS_1", "SUITE_DECKS_2", "SUITE_DECKS_3", "SUITE_DECKS_4"];
+
+/** Delay between two dealt cards, in ms. */
+const DEAL_STEP_MS = 100;
+/** Delay from a dealt card's departure to its flip, in ms. */
+const DEAL_FLIP_MS = 120;
+/** Rows of the deal; the last row stops after the fourth column. */
+const DEAL_ROWS = 7;
+const DEAL_LAST_ROW_COLUMNS = 4;
+
+/** The sprite map: card key to sprite, ranks 1 to 13 and within a rank HEARTS, DIAMONDS, CLUBS, SPADES. */
+export type CardSpriteMap = Map<string, CardSprite>;
+
+/** Operations over all 52 card sprites; each takes the scene and the sprite map and returns the map. */
+export class CardSprites {
+  private static moves(): MoveManager {
+    return container.get<MoveManager>("MoveManager");
+  }
+
+  private static ui(): GameUIManager {
+    return container.get<GameUIManager>("GameUIManager");
+  }
+
+  /** The point where the waiting pile lies, outside the canvas beyond its left and bottom edges. */
+  private static startPoint(): { x: number; y: number } {
+    const layout = container.get<LayoutManager>("LayoutManager");
+    return { x: layout.getStartX(), y: layout.getHeight() + layout.getStartY() };
+  }
+
+  /** Makes the 52 sprites in map order, queues their images and stores each under its key. */
+  static Preload(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
+    for (let rank = 1; rank <= 13; rank++) {
+      for (const suit of SUIT_ORDER) {
+        const sprite = new CardSprite(scene, suit, rank);
+        sprite.preload(scene);
+        cardSprites.set(sprite.Key, sprite);
+      }
+    }
+    return cardSprites;
+  }
+
+  /** Puts every sprite into the scene, face down at the start point. */
+  static Create(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
+    const start = CardSprites.startPoint();
+    for (const sprite of cardSprites.values()) {
+      sprite.create(scene);
+      sprite.setPosition(start.x, start.y);
+      sprite.show();
+      sprite.faceDown(scene);
+    }
+    return cardSprites;
+  }
+
+  /**
+   * The deal animation from the dealt model: card k leaves at k × 100 ms for its slot and turns 120 ms later;
+   * when the last card turns, the deal sound stops and the deal is reported complete.
+   */
+  static Deal(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
+    const moves = CardSprites.moves();
+    let k = 0;
+    for (let row = 1; row <= DEAL_ROWS; row++) {
+      for (let column = 1; column <= 8; column++) {
+        if (row === DEAL_ROWS && column > DEAL_LAST_ROW_COLUMNS) break;
+        const deck = `SORT_DECKS_${column}`;
+        const card = moves.getNth(deck, row - 1);
+        const sprite = card ? cardSprites.get(card.Key) : undefined;
+        const last = row === DEAL_ROWS && column === DEAL_LAST_ROW_COLUMNS;
+        if (card && sprite) {
+          const available = card.IsAvailable;
+          scene.time.delayedCall(k * DEAL_STEP_MS, () => {
+            sprite.moveToDeckPosition(scene, deck, row - 1);
+            scene.time.delayedCall(DEAL_FLIP_MS, () => {
+              sprite.faceUpFlip(scene);
+              if (available) sprite.setAvailable(scene);
+              else sprite.setUnAvailable(scene);
+              if (last) CardSprites.reportDealt();
+            });
+          });
+        } else if (last) {
+          scene.time.delayedCall(k * DEAL_STEP_MS + DEAL_FLIP_MS, () => CardSprites.reportDealt());
+        }
+        k += 1;
+      }
+    }
+    return cardSprites;
+  }
+
+  private static reportDealt(): void {
+    Sounds.Stop("deal");
+    CardSprites.ui().dealComplete.next(GameEvent.DEAL_COMPLETED);
+  }
+
+  /** Places the sprites of a resumed game at once, then reports the load complete. */
+  static Load(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
+    CardSprites.placeAll(scene, cardSprites, false);
+    CardSprites.ui().loadComplete.next(GameEvent.LOAD_COMPLETED);
+    return cardSprites;
+  }
+
+  /** Places every sprite at once as the model stands, without an event; each column's last card shows its face. */
+  static UpdatePositions(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
+    CardSprites.placeAll(scene, cardSprites, true);
+    return cardSprites;
+  }
+
+  /** Stage, sort, then suite decks, each card from index 0: its slot and its face; sort cards take their look. */
+  private static placeAll(
+    scene: Phaser.Scene,
+    cardSprites: CardSpriteMap,
+    lastSortCardAvailable: boolean,
+  ): void {
+    const moves = CardSprites.moves();
+    for (const deck of [...STAGE_DECKS, ...SORT_DECKS, ...SUITE_DECKS]) {
+      const count = moves.getCount(deck);
+      const isSort = SORT_DECKS.includes(deck);
+      for (let index = 0; index < count; index++) {
+        const card = moves.getNth(deck, index);
+        const sprite = card ? cardSprites.get(card.Key) : undefined;
+        if (!card || !sprite) continue;
+        sprite.postionToDeck(scene, card as CardFace, deck, index);
+        if (!isSort) continue;
+        if (card.IsAvailable || (lastSortCardAvailable && index === count - 1)) sprite.setAvailable(scene);
+        else sprite.setUnAvailable(scene);
+      }
+    }
+  }
+
+  /** Gives every card of the suite and sort decks the depth of its slot; stage cards keep theirs. */
+  static UpdateDepths(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
+    const moves = CardSprites.moves();
+    for (const deck of [...SUITE_DECKS, ...SORT_DECKS]) {
+      const count = moves.getCount(deck);
+      for (let index = 0; index < count; index++) {
+        const card = moves.getNth(deck, index);
+        if (card) cardSprites.get(card.Key)?.updateDepth(scene, deck, index);
+      }
+    }
+    return cardSprites;
+  }
+
+  /** Every sprite back to the start point, face down; depths unchanged. */
+  static PostionToReset(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
+    const start = CardSprites.startPoint();
+    for (const sprite of cardSprites.values()) {
+      sprite.setPosition(start.x, start.y);
+      sprite.faceDown(scene);
+    }
+    return cardSprites;
+  }
+
+  /** Every sprite no longer draggable and without any press or drag handler. */
+  static ResetEvents(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
+    for (const sprite of cardSprites.values()) {
+      if (sprite.input) scene.input.setDraggable(sprite, false);
+      sprite.off(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+      sprite.off(Phaser.Input.Events.DRAG_START);
+      sprite.off(Phaser.Input.Events.DRAG);
+      sprite.off(Phaser.Input.Events.DRAG_END);
+    }
+    return cardSprites;
+  }
+
+  /** Registers the double-tap handlers. */
+  static SetupDoubleClickEvents(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
+    return CardSpriteInput.SetupDoubleClickEvents(scene, cardSprites);
+  }
+
+  /** Registers the drag handlers. */
+  static SetupDragEvents(
+    scene: Phaser.Scene,
+    cardSprites: CardSpriteMap,
+    selectedCardSprites: CardSprite[],
+    hotSpotRectangles: Map<string, Phaser.GameObjects.Container>,
+  ): CardSpriteMap {
+    return CardSpriteInput.SetupDragEvents(scene, cardSprites, selectedCardSprites, hotSpotRectangles);
+  }
+
+  /** The automatic finish of a won game. */
+  static MoveToWinDecks(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
+    return MoveToWinDecks.run(scene, cardSprites);
+  }
+}

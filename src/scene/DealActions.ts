@@ -1,0 +1,60 @@
+import { container } from "../app/AppContainer";
+import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
+import { StatsModal } from "../screens/StatsModal";
+import type { GameState } from "../state/GameState";
+import type { CardSprite } from "./CardSprite";
+import { CardSprites } from "./CardSprites";
+import type { GameUIManager } from "./GameUIManager";
+import type { LevelScene } from "./LevelScene";
+import { ScoreLabels } from "./ScoreLabels";
+import { Sounds } from "./Sounds";
+
+/** The three deal flows of the table scene: a new deal, the same deal again, and the saved game resumed. */
+export class DealActions {
+  /** Counts the game being left, resets the records, deals a new game in the model and animates it. */
+  static NewDeal(scene: LevelScene, cardSprites: Map<string, CardSprite>): void {
+    DealActions.deal(scene, cardSprites, false);
+  }
+
+  /** Counts the game being left and deals the current game's first table again. */
+  static RestartDeal(scene: LevelScene, cardSprites: Map<string, CardSprite>): void {
+    DealActions.deal(scene, cardSprites, true);
+  }
+
+  private static deal(scene: LevelScene, cardSprites: Map<string, CardSprite>, restart: boolean): void {
+    const state = container.get<GameState>("GameState");
+    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+    const ui = container.get<GameUIManager>("GameUIManager");
+    Sounds.Play("deal");
+    CardSprites.PostionToReset(scene, cardSprites);
+    state.addStats();
+    StatsModal.update();
+    // A restart keeps the old game's records for this one save; the model's restart resets them itself.
+    if (restart) state.resetStage();
+    else state.reset();
+    state.DATA_STAGE.IS_DEALING_START = true;
+    state.save();
+    if (restart) logic.restart();
+    else logic.deal();
+    CardSprites.Deal(scene, cardSprites);
+    ui.createComplete(scene);
+  }
+
+  /** Rebuilds the saved table, draws it in place and, for a won game, carries on with its end. */
+  static Load(scene: LevelScene, cardSprites: Map<string, CardSprite>): void {
+    const state = container.get<GameState>("GameState");
+    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+    const ui = container.get<GameUIManager>("GameUIManager");
+    logic.load();
+    CardSprites.Create(scene, cardSprites);
+    CardSprites.Load(scene, cardSprites);
+    ui.createComplete(scene);
+    const stage = state.DATA_STAGE;
+    if (stage.IS_WIN_AVAILABLE_START && !stage.IS_WIN_AVAILABLE_COMPLETE) {
+      ui.endOfGame.next("");
+    } else if (stage.IS_WIN_AVAILABLE_START && stage.IS_WIN_AVAILABLE_COMPLETE) {
+      ScoreLabels.stopClock();
+      scene.transition();
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import type Phaser from "phaser";
+import { container } from "../app/AppContainer";
+import type { LayoutManager } from "../layout/LayoutManager";
+import { PlaceHolderSprite } from "./PlaceHolderSprite";
+
+/** The decks in the order they are made and placed: stage, sort, then suite decks. */
+const STAGE = ["STAGE_DECKS_1", "STAGE_DECKS_2", "STAGE_DECKS_3", "STAGE_DECKS_4"];
+const SORT = Array.from({ length: 8 }, (_, i) => `SORT_DECKS_${i + 1}`);
+const SUITE = ["SUITE_DECKS_1", "SUITE_DECKS_2", "SUITE_DECKS_3", "SUITE_DECKS_4"];
+const PLACED_DECKS: readonly string[] = [...STAGE, ...SORT, ...SUITE];
+
+/** The sixteen place holders, one per deck but the start deck. */
+export class PlaceHolders {
+  /** Makes the sixteen place holders, queues their images and returns the map. */
+  static Preload(
+    scene: Phaser.Scene,
+    placeHolders: Map<string, PlaceHolderSprite>,
+  ): Map<string, PlaceHolderSprite> {
+    for (const deck of PLACED_DECKS) {
+      const holder = new PlaceHolderSprite(scene, deck);
+      holder.preload(scene);
+      placeHolders.set(deck, holder);
+    }
+    return placeHolders;
+  }
+
+  /** Creates and shows each place holder at its deck; the suite decks also show their "A". */
+  static Create(
+    scene: Phaser.Scene,
+    placeHolders: Map<string, PlaceHolderSprite>,
+  ): Map<string, PlaceHolderSprite> {
+    const layout = container.get<LayoutManager>("LayoutManager");
+    for (const deck of PLACED_DECKS) {
+      const holder = placeHolders.get(deck);
+      if (!holder) continue;
+      holder.create(scene);
+      const x = layout.getDeckPlaceHolderX(deck);
+      const y = layout.getDeckPlaceHolderY(deck);
+      holder.setPosition(x, y);
+      holder.show();
+      if (SUITE.includes(deck)) {
+        holder.setTextPosition(x, y);
+        holder.setText("A");
+        holder.showText();
+      }
+    }
+    return placeHolders;
+  }
+
+  /** Puts every place holder and its letter at its deck's place in the current layout. */
+  static Update(
+    _scene: Phaser.Scene,
+    placeHolders: Map<string, PlaceHolderSprite>,
+  ): Map<string, PlaceHolderSprite> {
+    const layout = container.get<LayoutManager>("LayoutManager");
+    for (const [deck, holder] of placeHolders) {
+      const x = layout.getDeckPlaceHolderX(deck);
+      const y = layout.getDeckPlaceHolderY(deck);
+      holder.setPosition(x, y);
+      holder.setTextPosition(x, y);
+      holder.setItemSize();
+    }
+    return placeHolders;
+  }
+}
