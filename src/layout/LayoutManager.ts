@@ -1,6 +1,193 @@
-/** Placeholder until this service is built; keeps the bindings complete. */
+import { GameRegistry } from "../app/GameRegistry";
+import { LogCategory } from "../app/LogCategory";
+import { Logger } from "../app/Logger";
+import { DepthBand } from "./DepthBand";
+import type { HandModeName, LayoutRecord } from "./LayoutRecord";
+import { LAYOUT_TABLES } from "./LayoutTables";
+import { LayoutType } from "./LayoutType";
+import { Orientation } from "./Orientation";
+
+/** What the layout manager needs of the device service: the orientation it last measured. */
+export interface OrientationSource {
+  ORIENTATION: Orientation;
+}
+
+const RULE = "=".repeat(25);
+
+/** The group part of a deck key ("SORT_DECKS_3" gives "SORT_DECKS"); the start deck is its own group. */
+function groupOf(deckKey: string): string {
+  if (deckKey === "START_DECK") return deckKey;
+  const cut = deckKey.lastIndexOf("_");
+  return cut < 0 ? deckKey : deckKey.slice(0, cut);
+}
+
+/** Knows where every deck, card and header item stands, and at which depth each is drawn. */
 export class LayoutManager {
-  // biome-ignore lint/suspicious/noExplicitAny: placeholder
-  constructor(..._dependencies: any[]) {}
-  setup(..._args: unknown[]): void {}
+  /** The current record; set by `setupLayout`. */
+  LAYOUT!: LayoutRecord;
+  /** The device class. */
+  LAYOUT_TYPE: LayoutType = LayoutType.LAYOUT_1;
+  /** The hand mode the next `setupLayout` uses. */
+  HAND_MODE_TYPE: HandModeName = "RIGHT_HAND_MODE";
+  /** Whether the program runs natively; given to `setup`. */
+  IS_NATIVE = false;
+  /** The platform name; given to `setup`. */
+  PLATFORM = "";
+
+  /** @param _device the device service, source of the orientation */
+  constructor(readonly _device: OrientationSource) {}
+
+  /** Stores the platform, chooses the device class (iOS, other phones, web) and selects the record. */
+  setup(isNative: boolean, platform: string): void {
+    this.IS_NATIVE = isNative;
+    this.PLATFORM = platform;
+    if (platform === "ios") this.LAYOUT_TYPE = LayoutType.LAYOUT_3;
+    else if (isNative) this.LAYOUT_TYPE = LayoutType.LAYOUT_2;
+    else this.LAYOUT_TYPE = LayoutType.LAYOUT_1;
+    this.setupLayout();
+  }
+
+  /** Stores the device class; the record changes at the next `setupLayout`. */
+  setLayoutType(layoutType: LayoutType): void {
+    this.LAYOUT_TYPE = layoutType;
+  }
+
+  /** Stores the hand mode; the record changes at the next `setupLayout`. */
+  setHandModeType(handModeType: HandModeName): void {
+    this.HAND_MODE_TYPE = handModeType;
+  }
+
+  /** Selects the table's record for the orientation and hand mode, and logs the choice. */
+  setupLayout(): void {
+    const table = LAYOUT_TABLES[this.LAYOUT_TYPE] ?? LAYOUT_TABLES[LayoutType.LAYOUT_1];
+    // An unmeasured orientation counts as portrait; phone tables have no landscape entry, so a wide phone
+    // canvas keeps the portrait record too. The log names the entry actually used.
+    const landscape = this.getOrientation() === Orientation.LANDSCAPE && table.LANDSCAPE !== undefined;
+    const orientation = landscape ? Orientation.LANDSCAPE : Orientation.PORTRAIT;
+    const records = (landscape ? table.LANDSCAPE : undefined) ?? table.PORTRAIT;
+    this.LAYOUT = records[this.HAND_MODE_TYPE] ?? records.RIGHT_HAND_MODE;
+    Logger.log(LogCategory.LAYOUT_MANAGER, "", "LayoutManager setupLayout");
+    Logger.log(LogCategory.LAYOUT_MANAGER, "", RULE);
+    Logger.log(LogCategory.LAYOUT_MANAGER, "", this.LAYOUT_TYPE);
+    Logger.log(LogCategory.LAYOUT_MANAGER, "", orientation);
+    Logger.log(LogCategory.LAYOUT_MANAGER, "", RULE);
+  }
+
+  /** Selects the record again after the device reported a new orientation. */
+  setupOrientation(): void {
+    this.setupLayout();
+  }
+
+  /** The orientation the device service last measured. */
+  getOrientation(): Orientation {
+    return this._device.ORIENTATION;
+  }
+
+  /** Logical canvas width. */
+  getWidth(): number {
+    return GameRegistry.width;
+  }
+
+  /** Logical canvas height. */
+  getHeight(): number {
+    return GameRegistry.height;
+  }
+
+  /** y of the header icons. */
+  getMenuItemY(): number {
+    return this.LAYOUT.MENU_ITEM_Y;
+  }
+
+  /** y of the header captions. */
+  getScoreItemY(): number {
+    return this.LAYOUT.SCORE_ITEM_Y;
+  }
+
+  /** Distance from the header captions down to their values. */
+  getScoreItemStepY(): number {
+    return this.LAYOUT.SCORE_ITEM_STEP_Y;
+  }
+
+  /** Vertical distance between consecutive cards of a sort deck. */
+  getSortDeckUnits(): number {
+    return this.LAYOUT.SORT_DECK_UNITS;
+  }
+
+  /** x of the start point. */
+  getStartX(): number {
+    return this.LAYOUT.START.x;
+  }
+
+  /** y of the start point, counted from the canvas's bottom edge (the caller adds the canvas height). */
+  getStartY(): number {
+    return this.LAYOUT.START.y;
+  }
+
+  /** x of a deck's position. */
+  getDeckPlaceHolderX(deckKey: string): number {
+    return this.position(deckKey).x;
+  }
+
+  /** y of a deck's position. */
+  getDeckPlaceHolderY(deckKey: string): number {
+    return this.position(deckKey).y;
+  }
+
+  /** x of every card of a deck. */
+  getDeckSlotX(deckKey: string): number {
+    return this.position(deckKey).x;
+  }
+
+  /** y of the card at an index of a deck: sort decks fan downwards, stage and suite decks stack on one point. */
+  getDeckSlotY(deckKey: string, index: number): number {
+    if (groupOf(deckKey) === "SORT_DECKS")
+      return this.position(deckKey).y + this.getSortDeckUnits() * Math.max(index, 0);
+    return this.position(deckKey).y;
+  }
+
+  /** x of the sort deck with number n (1 to 8). */
+  getSortDecksX(n: number): number {
+    return this.position(`SORT_DECKS_${n}`).x;
+  }
+
+  /** y of the card at an index of the sort deck with number n; a negative index is not corrected here. */
+  getSortDecksY(n: number, index: number): number {
+    return this.position(`SORT_DECKS_${n}`).y + this.getSortDeckUnits() * index;
+  }
+
+  /** Depth of the card at an index of a deck: the band of the deck's group plus the index. */
+  getDeckDepth(deckKey: string, index: number): number {
+    switch (groupOf(deckKey)) {
+      case "START_DECK":
+        return DepthBand.START_DECK + index;
+      case "SORT_DECKS":
+        return DepthBand.SORT_DECKS + index;
+      case "SUITE_DECKS":
+        return DepthBand.SUITE_DECKS + index;
+      case "STAGE_DECKS":
+        return DepthBand.STAGE_DECKS + index;
+      default:
+        return 0;
+    }
+  }
+
+  /** Depth of an object that is not a card of a deck; only the lifted cards count up with the index. */
+  getDepth(band: DepthBand, index: number): number {
+    switch (band) {
+      case DepthBand.SELECTED:
+        return DepthBand.SELECTED + index;
+      case DepthBand.PLACE_HOLDER:
+      case DepthBand.HOT_SPOT_RECTANGLE:
+      case DepthBand.INIT_CARD:
+        return band;
+      default:
+        return 0;
+    }
+  }
+
+  private position(deckKey: string) {
+    const point = this.LAYOUT.DECKS[deckKey];
+    if (!point) throw new Error(`The layout has no position for deck ${deckKey}`);
+    return point;
+  }
 }

@@ -1,9 +1,12 @@
-/** Placeholder until this screen is built; start-up and the scenes call its static operations. */
+/** The full-page cover with its spinning ring, shown from page load until the table scene is first created. */
 export class Splash {
-  static setup(..._args: unknown[]): void {}
-  static open(): void {}
-  static close(): void {}
-  static update(): void {}
-  static show(..._args: unknown[]): void {}
-  static hide(): void {}
+  /** Makes the cover visible. */
+  static show(): void {
+    document.getElementById("splash")?.classList.remove("splashHidden");
+  }
+
+  /** Takes the cover out of view. */
+  static hide(): void {
+    document.getElementById("splash")?.classList.add("splashHidden");
+  }
 }

@@ -1,0 +1,148 @@
+import type Phaser from "phaser";
+import type { LayoutManager } from "../layout/LayoutManager";
+import { DebugGameModal } from "../screens/DebugGameModal";
+import { DebugPanel } from "../screens/DebugPanel";
+import type { DebugState } from "../screens/DebugState";
+import { ScoreModal } from "../screens/ScoreModal";
+import { SettingModal } from "../screens/SettingModal";
+import { ShareModal } from "../screens/ShareModal";
+import { StatsModal } from "../screens/StatsModal";
+import { Toast } from "../screens/Toast";
+import { container } from "./AppContainer";
+import type { Device } from "./Device";
+import { GameRegistry } from "./GameRegistry";
+import type { GameSetup } from "./GameSetup";
+import type { GameTheme } from "./GameTheme";
+import { LogCategory } from "./LogCategory";
+import { Logger } from "./Logger";
+import { Platform } from "./platform/Platform";
+import type { ServiceContainer } from "./ServiceContainer";
+
+/** What the start-up reads and writes of `GameState`. */
+interface StartUpGameState {
+  IS_NATIVE: boolean;
+  PLATFORM: string;
+  HAS_WRITE_ACCESS: boolean;
+  TIMER_ON: boolean;
+  setup(): Promise<void>;
+}
+
+/** A service whose set-up takes nothing. */
+interface PlainSetup {
+  setup(): void;
+}
+
+/** A service whose set-up takes the native flag and is waited for. */
+interface NativeSetup {
+  setup(isNative: boolean): Promise<void> | void;
+}
+
+/** What browser tests may read, and only when the page's address carries the query parameter `e2e`. */
+export interface ParvanuTestHook {
+  container: ServiceContainer;
+  /** The current game instance; follows the canvas when it is created anew. */
+  readonly game: Phaser.Game | undefined;
+}
+
+declare global {
+  interface Window {
+    parvanu?: ParvanuTestHook;
+  }
+}
+
+/** Time the window's size must stay unchanged before the canvas is created anew, in milliseconds. */
+const RESIZE_SETTLE_MS = 100;
+
+/** The program's start: services, canvas, handlers and overlay screens, in their order. */
+export class StartUp {
+  private static resizeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The program's entry; a failing step ends the sequence there and is logged. */
+  static async startUp(): Promise<void> {
+    StartUp.exposeTestHook();
+    try {
+      const gameState = container.get<StartUpGameState>("GameState");
+      const gameTheme = container.get<GameTheme>("GameTheme");
+      await gameState.setup();
+      await gameTheme.setup(gameState.IS_NATIVE, gameState.PLATFORM);
+      await StartUp.startServices();
+      DebugPanel.setup(gameState.IS_NATIVE);
+      ShareModal.setup();
+      SettingModal.setup();
+      StatsModal.setup();
+      ScoreModal.setup();
+      DebugGameModal.setup();
+      Toast.setup();
+      setTimeout(() => {
+        Logger.log(LogCategory.INDEX, "001", "StartUp ");
+        if (gameState.IS_NATIVE && gameState.HAS_WRITE_ACCESS) {
+          Logger.log(LogCategory.INDEX, "002", "StartUp HAS_WRITE_ACCESS");
+        }
+      }, 10);
+    } catch (error) {
+      Logger.log(
+        LogCategory.INDEX,
+        "003",
+        `StartUp catch error${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+
+  /** The second stage: constructs and sets up the services, the canvas of the phone builds and the handlers. */
+  static async startServices(): Promise<void> {
+    const gameState = container.get<StartUpGameState>("GameState");
+    const debugState = container.get<DebugState>("DebugState");
+    const gameSetup = container.get<GameSetup>("GameSetup");
+    const device = container.get<Device>("Device");
+    const logic = container.get<PlainSetup>("ParvanuGameLogicManager");
+    const layoutManager = container.get<LayoutManager>("LayoutManager");
+    const moveManager = container.get<PlainSetup>("MoveManager");
+    const scoreEventManager = container.get<PlainSetup>("ScoreEventManager");
+    const shareService = container.get<NativeSetup>("ShareService");
+
+    gameSetup.setup(gameState.IS_NATIVE);
+    debugState.setup(gameState.IS_NATIVE);
+    logic.setup();
+    layoutManager.setup(gameState.IS_NATIVE, gameState.PLATFORM);
+    moveManager.setup();
+    scoreEventManager.setup();
+
+    if (gameState.IS_NATIVE) {
+      gameSetup.init();
+    } else {
+      Logger.log(LogCategory.INDEX, "104", "DO NOT DO gameSetup.init() as web version and DEBUG");
+    }
+
+    window.addEventListener("resize", () => {
+      clearTimeout(StartUp.resizeTimer);
+      StartUp.resizeTimer = setTimeout(() => {
+        StartUp.resizeTimer = undefined;
+        gameSetup.reInit();
+        device.resize();
+      }, RESIZE_SETTLE_MS);
+    });
+
+    await device.setup();
+
+    // The back button must not leave or change the game.
+    Platform.current.lifecycle.onBackButton(() => {});
+    // In the background the clock stands until the next move or undo.
+    Platform.current.lifecycle.onPause(() => {
+      gameState.TIMER_ON = false;
+    });
+
+    await shareService.setup(gameState.IS_NATIVE);
+  }
+
+  /** Puts the container and the current game on `window.parvanu`, only for pages opened with `e2e`. */
+  private static exposeTestHook(): void {
+    if (typeof window === "undefined") return;
+    if (!new URLSearchParams(window.location.search).has("e2e")) return;
+    window.parvanu = {
+      container,
+      get game() {
+        return GameRegistry.game;
+      },
+    };
+  }
+}

@@ -1,0 +1,117 @@
+import type { LayoutPoint, LayoutRecord, LayoutTable } from "./LayoutRecord";
+import { LayoutType } from "./LayoutType";
+
+type DeckPositions = Record<string, LayoutPoint>;
+
+/** Puts the named decks side by side at the given x positions on one row. */
+function row(names: readonly string[], xs: readonly number[], y: number): DeckPositions {
+  return Object.fromEntries(names.map((name, i) => [name, { x: xs[i], y }]));
+}
+
+/** Freezes a record and everything in it: the tables are shared by every reader and must never change. */
+function frozen(record: LayoutRecord): LayoutRecord {
+  for (const point of Object.values(record.DECKS)) Object.freeze(point);
+  Object.freeze(record.DECKS);
+  Object.freeze(record.CARD_DIMENSIONS);
+  Object.freeze(record.SELECTED_CARD_DIMENSIONS);
+  Object.freeze(record.START);
+  return Object.freeze(record);
+}
+
+const SUITES = ["SUITE_DECKS_1", "SUITE_DECKS_2", "SUITE_DECKS_3", "SUITE_DECKS_4"];
+const STAGES = ["STAGE_DECKS_1", "STAGE_DECKS_2", "STAGE_DECKS_3", "STAGE_DECKS_4"];
+const SORTS = [
+  "SORT_DECKS_1",
+  "SORT_DECKS_2",
+  "SORT_DECKS_3",
+  "SORT_DECKS_4",
+  "SORT_DECKS_5",
+  "SORT_DECKS_6",
+  "SORT_DECKS_7",
+  "SORT_DECKS_8",
+];
+
+// Web build: suite piles at the top left, holding cells to their right, columns 100 apart below.
+const WEB_DECKS: DeckPositions = {
+  ...row(SUITES, [100, 200, 300, 400], 100),
+  ...row(STAGES, [500, 600, 700, 800], 100),
+  ...row(SORTS, [100, 200, 300, 400, 500, 600, 700, 800], 300),
+};
+
+/** A web-build record; the header values are the same in both orientations. */
+function webRecord(cardHeight: number, selectedHeight: number): LayoutRecord {
+  return frozen({
+    SORT_DECK_UNITS: 30,
+    CARD_DIMENSIONS: { height: cardHeight, width: 58 },
+    SELECTED_CARD_DIMENSIONS: { height: selectedHeight, width: 78 },
+    MENU_ITEM_Y: 80,
+    SCORE_ITEM_Y: 30,
+    SCORE_ITEM_STEP_Y: 50,
+    START: { x: -300, y: 300 },
+    DECKS: { ...WEB_DECKS },
+  });
+}
+
+/** The web build's table. */
+export const LAYOUT_1_TABLE: LayoutTable = Object.freeze({
+  PORTRAIT: Object.freeze({ RIGHT_HAND_MODE: webRecord(81, 101), LEFT_HAND_MODE: webRecord(81, 101) }),
+  LANDSCAPE: Object.freeze({ RIGHT_HAND_MODE: webRecord(100, 120), LEFT_HAND_MODE: webRecord(100, 120) }),
+});
+
+// Phones: eight columns 124 apart; the upper row holds suite piles and holding cells, swapped for the left hand.
+const PHONE_COLUMNS = [63, 187, 311, 435, 559, 683, 807, 931];
+
+interface PhoneRows {
+  menuItemY: number;
+  scoreItemY: number;
+  upperY: number;
+  sortY: number;
+}
+
+/** A phone record for one hand: the suite piles go on the side away from the playing hand's thumb. */
+function phoneRecord(rows: PhoneRows, leftHand: boolean): LayoutRecord {
+  const upper = leftHand ? [...STAGES, ...SUITES] : [...SUITES, ...STAGES];
+  return frozen({
+    SORT_DECK_UNITS: 50,
+    CARD_DIMENSIONS: { height: 164, width: 117 },
+    SELECTED_CARD_DIMENSIONS: { height: 219, width: 155 },
+    MENU_ITEM_Y: rows.menuItemY,
+    SCORE_ITEM_Y: rows.scoreItemY,
+    SCORE_ITEM_STEP_Y: 50,
+    START: { x: -300, y: 300 },
+    DECKS: { ...row(upper, PHONE_COLUMNS, rows.upperY), ...row(SORTS, PHONE_COLUMNS, rows.sortY) },
+  });
+}
+
+/** A phone table: portrait only, so a canvas wider than high falls back to the portrait records. */
+function phoneTable(rows: PhoneRows): LayoutTable {
+  return Object.freeze({
+    PORTRAIT: Object.freeze({
+      RIGHT_HAND_MODE: phoneRecord(rows, false),
+      LEFT_HAND_MODE: phoneRecord(rows, true),
+    }),
+  });
+}
+
+/** Native phones other than iOS. */
+export const LAYOUT_2_TABLE: LayoutTable = phoneTable({
+  menuItemY: 80,
+  scoreItemY: 30,
+  upperY: 280,
+  sortY: 620,
+});
+
+/** iOS: the phone table moved down clear of the status bar and the notch. */
+export const LAYOUT_3_TABLE: LayoutTable = phoneTable({
+  menuItemY: 210,
+  scoreItemY: 180,
+  upperY: 380,
+  sortY: 720,
+});
+
+/** Every layout table, by layout type. */
+export const LAYOUT_TABLES: Readonly<Record<LayoutType, LayoutTable>> = Object.freeze({
+  [LayoutType.LAYOUT_1]: LAYOUT_1_TABLE,
+  [LayoutType.LAYOUT_2]: LAYOUT_2_TABLE,
+  [LayoutType.LAYOUT_3]: LAYOUT_3_TABLE,
+});
