@@ -1,6 +1,8 @@
 import { defineConfig } from "vite";
+import { precache } from "./scripts/vite/precache-plugin.js";
 
 // The game's own art lives in assets/ and is served as is; Vite's output goes elsewhere.
+// The build also carries sw.js, which precaches every file so that the game starts offline.
 export default defineConfig({
   base: "./",
   publicDir: "public",
@@ -9,5 +11,6 @@ export default defineConfig({
     assetsDir: "bundle",
     chunkSizeWarningLimit: 4000,
   },
+  plugins: [precache()],
   server: { host: "127.0.0.1" },
 });
