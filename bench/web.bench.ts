@@ -1,0 +1,249 @@
+// Web benchmark: how soon the deal starts moving after navigation, and how smooth the deal animation runs,
+// in headless Chromium, against an empty scene of the same size in the same run. Prints figures; never fails.
+import { mkdirSync } from "node:fs";
+import { createServer } from "node:net";
+import { cpus } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { build, type PreviewServer, preview } from "vite";
+import { launchBrowser, openPage } from "../tests/browser/support/browser";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, "..");
+const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-empty");
+
+/** Runs per measured page; the pages alternate so that drifts of the machine hit both alike. */
+const RUNS = 3;
+/** The deal animation: the last card leaves at 5100 ms and its flip ends at 5420 ms. */
+const DEAL_MS = 5420;
+/** The window the benchmark uses for both sizes. */
+const WINDOW = { width: 1920, height: 1080 };
+
+/** The stored debug choice that simulates the Google Pixel 6a (1080 × 2400, phone layout). */
+const PIXEL_6A_DEBUG = JSON.stringify({
+  FULL_SCREEN: false,
+  IS_LANDSCAPE: false,
+  DEVICE: { key: "1", name: "Google Pixel 6a", width: 1080, height: 2400, layout: "LAYOUT_2" },
+});
+
+interface Case {
+  name: string;
+  debugRecord?: string;
+}
+
+const CASES: Case[] = [
+  { name: "window 1920×1080 (canvas 1000×551)" },
+  { name: "Google Pixel 6a (canvas 1000×2220)", debugRecord: PIXEL_6A_DEBUG },
+];
+
+/** A free TCP port on the loopback interface. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function quantile(values: number[], q: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const position = (sorted.length - 1) * q;
+  const low = Math.floor(position);
+  const high = Math.ceil(position);
+  const lowValue = sorted[low] ?? Number.NaN;
+  const highValue = sorted[high] ?? Number.NaN;
+  return lowValue + (highValue - lowValue) * (position - low);
+}
+
+function intervals(times: number[]): number[] {
+  const out: number[] = [];
+  for (let i = 1; i < times.length; i++) out.push((times[i] ?? 0) - (times[i - 1] ?? 0));
+  return out;
+}
+
+/** Records every animation frame, and (on the game page) the first moment a dealt card leaves the pile. */
+const RECORDER = `
+  (() => {
+    const bench = { frames: [], firstMove: null, hookedGame: null };
+    window.__bench = bench;
+    const check = () => {
+      if (bench.firstMove !== null) return;
+      const hook = window.parvanu;
+      if (!hook) return;
+      const ui = hook.container.get("GameUIManager");
+      const layout = hook.container.get("LayoutManager");
+      const startX = layout.getStartX();
+      for (const sprite of ui.cardSprites.values()) {
+        if (sprite.active && Math.abs(sprite.x - startX) > 0.5) {
+          bench.firstMove = performance.now();
+          return;
+        }
+      }
+    };
+    const frame = (time) => {
+      bench.frames.push(time);
+      const game = window.parvanu && window.parvanu.game;
+      if (game && bench.hookedGame !== game) {
+        bench.hookedGame = game;
+        game.events.on("poststep", check);
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();
+`;
+
+interface GameRun {
+  firstMove: number;
+  frameIntervals: number[];
+  logical: { width: number; height: number };
+  css: { width: number; height: number };
+}
+
+async function runGame(browser: Browser, baseUrl: string, testCase: Case): Promise<GameRun> {
+  const { context, page } = await openPage(browser, WINDOW.width, WINDOW.height);
+  if (testCase.debugRecord) {
+    await context.addInitScript((record: string) => {
+      window.localStorage.setItem("SAVE_DATA_DEBUG", record);
+    }, testCase.debugRecord);
+  }
+  await context.addInitScript(RECORDER);
+  await page.goto(`${baseUrl}?e2e`);
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.firstMove !== null, undefined, {
+    timeout: 60_000,
+  });
+  const firstMove = await page.evaluate(() => (window as unknown as BenchWindow).__bench.firstMove ?? 0);
+  await page.waitForTimeout(DEAL_MS + 200);
+  const result = await page.evaluate(
+    ({ from, to }) => {
+      const bench = (window as unknown as BenchWindow).__bench;
+      const canvas = document.querySelector("#game canvas") as HTMLCanvasElement | null;
+      const box = canvas?.getBoundingClientRect();
+      return {
+        frames: bench.frames.filter((t) => t >= from && t <= to),
+        logical: { width: canvas?.width ?? 0, height: canvas?.height ?? 0 },
+        css: { width: box?.width ?? 0, height: box?.height ?? 0 },
+      };
+    },
+    { from: firstMove, to: firstMove + DEAL_MS },
+  );
+  await context.close();
+  return { firstMove, frameIntervals: intervals(result.frames), logical: result.logical, css: result.css };
+}
+
+async function runEmpty(
+  browser: Browser,
+  emptyUrl: string,
+  logical: { width: number; height: number },
+  css: { width: number; height: number },
+): Promise<number[]> {
+  const { context, page } = await openPage(browser, WINDOW.width, WINDOW.height);
+  await context.addInitScript(RECORDER);
+  const query = `w=${logical.width}&h=${logical.height}&cw=${Math.round(css.width)}&ch=${Math.round(css.height)}`;
+  await page.goto(`${emptyUrl}empty-scene.html?${query}`);
+  await page.waitForFunction(() => (window as unknown as BenchWindow).benchSceneReady !== undefined);
+  const from = await page.evaluate(() => ((window as unknown as BenchWindow).benchSceneReady ?? 0) + 300);
+  await page.waitForTimeout(DEAL_MS + 500);
+  const frames = await page.evaluate(
+    ({ start, end }) =>
+      (window as unknown as BenchWindow).__bench.frames.filter((t) => t >= start && t <= end),
+    { start: from, end: from + DEAL_MS },
+  );
+  await context.close();
+  return intervals(frames);
+}
+
+interface BenchWindow {
+  __bench: { frames: number[]; firstMove: number | null };
+  benchSceneReady?: number;
+}
+
+function ms(value: number): string {
+  return `${value.toFixed(1)} ms`;
+}
+
+async function servePreview(
+  config: Parameters<typeof preview>[0],
+): Promise<{ server: PreviewServer; url: string }> {
+  const port = await freePort();
+  const server = await preview({ ...config, preview: { host: "127.0.0.1", port, strictPort: true } });
+  return { server, url: `http://127.0.0.1:${port}/` };
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `bench:web — headless Chromium, ${cpus().length} cores, window ${WINDOW.width}×${WINDOW.height}`,
+  );
+  await build({ root, logLevel: "warn" });
+  mkdirSync(emptyOut, { recursive: true });
+  await build({
+    configFile: false,
+    root: here,
+    base: "./",
+    publicDir: false,
+    logLevel: "warn",
+    build: {
+      outDir: emptyOut,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4000,
+      rollupOptions: { input: join(here, "empty-scene.html") },
+    },
+  });
+  const game = await servePreview({ root, logLevel: "warn" });
+  const empty = await servePreview({
+    configFile: false,
+    root: here,
+    logLevel: "warn",
+    build: { outDir: emptyOut },
+  });
+  const browser = await launchBrowser();
+  try {
+    for (const testCase of CASES) {
+      const firstMoves: number[] = [];
+      const gameIntervals: number[] = [];
+      const emptyIntervals: number[] = [];
+      let logical = { width: 0, height: 0 };
+      for (let run = 0; run < RUNS; run++) {
+        const gameRun = await runGame(browser, game.url, testCase);
+        firstMoves.push(gameRun.firstMove);
+        gameIntervals.push(...gameRun.frameIntervals);
+        logical = gameRun.logical;
+        emptyIntervals.push(...(await runEmpty(browser, empty.url, gameRun.logical, gameRun.css)));
+      }
+      const gameMedian = quantile(gameIntervals, 0.5);
+      const gameP95 = quantile(gameIntervals, 0.95);
+      const emptyMedian = quantile(emptyIntervals, 0.5);
+      const emptyP95 = quantile(emptyIntervals, 0.95);
+      console.log(
+        `\n${testCase.name} — measured logical canvas ${logical.width}×${logical.height}, ${RUNS} runs`,
+      );
+      console.log(
+        `  navigation → first dealt card moving: median ${ms(quantile(firstMoves, 0.5))}, p95 ${ms(quantile(firstMoves, 0.95))}`,
+      );
+      console.log(
+        `  frame interval during the deal (${gameIntervals.length} frames): median ${ms(gameMedian)}, p95 ${ms(gameP95)}`,
+      );
+      console.log(
+        `  frame interval, empty scene     (${emptyIntervals.length} frames): median ${ms(emptyMedian)}, p95 ${ms(emptyP95)}`,
+      );
+      console.log(
+        `  ratio game / empty: median ${(gameMedian / emptyMedian).toFixed(2)}, p95 ${(gameP95 / emptyP95).toFixed(2)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => game.server.httpServer.close(() => resolve()));
+    await new Promise<void>((resolve) => empty.server.httpServer.close(() => resolve()));
+  }
+}
+
+main().catch((error: unknown) => {
+  // A benchmark reports; it does not fail the run.
+  console.log(`bench:web could not finish: ${error instanceof Error ? error.message : String(error)}`);
+});
