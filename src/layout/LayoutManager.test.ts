@@ -4,17 +4,15 @@ import type { Device } from "../app/Device";
 import { GameRegistry } from "../app/GameRegistry";
 import { type MemoryFacilities, memoryPlatform } from "../app/platform/MemoryPlatform";
 import { Platform } from "../app/platform/Platform";
+import { ALL_DECK_NAMES, DeckName } from "../core/DeckName";
 import { DepthBand } from "./DepthBand";
 import type { LayoutManager } from "./LayoutManager";
+import type { HandModeRecords } from "./LayoutRecord";
 import { LAYOUT_TABLES } from "./LayoutTables";
 import { LayoutType } from "./LayoutType";
 import { Orientation } from "./Orientation";
 
-const DECK_KEYS = [
-  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `SORT_DECKS_${n}`),
-  ...[1, 2, 3, 4].map((n) => `SUITE_DECKS_${n}`),
-  ...[1, 2, 3, 4].map((n) => `STAGE_DECKS_${n}`),
-];
+const DECK_KEYS = ALL_DECK_NAMES.filter((name) => name !== DeckName.START_DECK);
 
 let platform: MemoryFacilities;
 let device: Device;
@@ -109,8 +107,8 @@ describe("choosing the layout", () => {
 
 describe("the tables", () => {
   const records = Object.entries(LAYOUT_TABLES).flatMap(([type, table]) =>
-    Object.entries(table).flatMap(([orientation, byHand]) =>
-      Object.entries(byHand ?? {}).map(([hand, record]) => ({
+    Object.entries(table as Record<string, HandModeRecords>).flatMap(([orientation, byHand]) =>
+      Object.entries(byHand).map(([hand, record]) => ({
         name: `${type} ${orientation} ${hand}`,
         record,
       })),

@@ -1,6 +1,7 @@
 import { GameRegistry } from "../app/GameRegistry";
 import { LogCategory } from "../app/LogCategory";
 import { Logger } from "../app/Logger";
+import { DeckName, isSortDeck, isStageDeck, isSuiteDeck, SORT_DECK_NAMES } from "../core/DeckName";
 import { DepthBand } from "./DepthBand";
 import type { HandModeName, LayoutRecord } from "./LayoutRecord";
 import { LAYOUT_TABLES } from "./LayoutTables";
@@ -13,13 +14,6 @@ export interface OrientationSource {
 }
 
 const RULE = "=".repeat(25);
-
-/** The group part of a deck key ("SORT_DECKS_3" gives "SORT_DECKS"); the start deck is its own group. */
-function groupOf(deckKey: string): string {
-  if (deckKey === "START_DECK") return deckKey;
-  const cut = deckKey.lastIndexOf("_");
-  return cut < 0 ? deckKey : deckKey.slice(0, cut);
-}
 
 /** Knows where every deck, card and header item stands, and at which depth each is drawn. */
 export class LayoutManager {
@@ -140,35 +134,27 @@ export class LayoutManager {
 
   /** y of the card at an index of a deck: sort decks fan downwards, stage and suite decks stack on one point. */
   getDeckSlotY(deckKey: string, index: number): number {
-    if (groupOf(deckKey) === "SORT_DECKS")
-      return this.position(deckKey).y + this.getSortDeckUnits() * Math.max(index, 0);
+    if (isSortDeck(deckKey)) return this.position(deckKey).y + this.getSortDeckUnits() * Math.max(index, 0);
     return this.position(deckKey).y;
   }
 
   /** x of the sort deck with number n (1 to 8). */
   getSortDecksX(n: number): number {
-    return this.position(`SORT_DECKS_${n}`).x;
+    return this.position(SORT_DECK_NAMES[n - 1]).x;
   }
 
   /** y of the card at an index of the sort deck with number n; a negative index is not corrected here. */
   getSortDecksY(n: number, index: number): number {
-    return this.position(`SORT_DECKS_${n}`).y + this.getSortDeckUnits() * index;
+    return this.position(SORT_DECK_NAMES[n - 1]).y + this.getSortDeckUnits() * index;
   }
 
   /** Depth of the card at an index of a deck: the band of the deck's group plus the index. */
   getDeckDepth(deckKey: string, index: number): number {
-    switch (groupOf(deckKey)) {
-      case "START_DECK":
-        return DepthBand.START_DECK + index;
-      case "SORT_DECKS":
-        return DepthBand.SORT_DECKS + index;
-      case "SUITE_DECKS":
-        return DepthBand.SUITE_DECKS + index;
-      case "STAGE_DECKS":
-        return DepthBand.STAGE_DECKS + index;
-      default:
-        return 0;
-    }
+    if (deckKey === DeckName.START_DECK) return DepthBand.START_DECK + index;
+    if (isSortDeck(deckKey)) return DepthBand.SORT_DECKS + index;
+    if (isSuiteDeck(deckKey)) return DepthBand.SUITE_DECKS + index;
+    if (isStageDeck(deckKey)) return DepthBand.STAGE_DECKS + index;
+    return 0;
   }
 
   /** Depth of an object that is not a card of a deck; only the lifted cards count up with the index. */
@@ -185,8 +171,8 @@ export class LayoutManager {
     }
   }
 
-  private position(deckKey: string) {
-    const point = this.LAYOUT.DECKS[deckKey];
+  private position(deckKey: string | undefined) {
+    const point = deckKey === undefined ? undefined : this.LAYOUT.DECKS[deckKey];
     if (!point) throw new Error(`The layout has no position for deck ${deckKey}`);
     return point;
   }

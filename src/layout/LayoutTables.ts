@@ -1,3 +1,4 @@
+import { SORT_DECK_NAMES, STAGE_DECK_NAMES, SUITE_DECK_NAMES } from "../core/DeckName";
 import type { LayoutPoint, LayoutRecord, LayoutTable } from "./LayoutRecord";
 import { LayoutType } from "./LayoutType";
 
@@ -18,18 +19,9 @@ function frozen(record: LayoutRecord): LayoutRecord {
   return Object.freeze(record);
 }
 
-const SUITES = ["SUITE_DECKS_1", "SUITE_DECKS_2", "SUITE_DECKS_3", "SUITE_DECKS_4"];
-const STAGES = ["STAGE_DECKS_1", "STAGE_DECKS_2", "STAGE_DECKS_3", "STAGE_DECKS_4"];
-const SORTS = [
-  "SORT_DECKS_1",
-  "SORT_DECKS_2",
-  "SORT_DECKS_3",
-  "SORT_DECKS_4",
-  "SORT_DECKS_5",
-  "SORT_DECKS_6",
-  "SORT_DECKS_7",
-  "SORT_DECKS_8",
-];
+const SUITES = SUITE_DECK_NAMES;
+const STAGES = STAGE_DECK_NAMES;
+const SORTS = SORT_DECK_NAMES;
 
 // Web build: suite piles at the top left, holding cells to their right, columns 100 apart below.
 const WEB_DECKS: DeckPositions = {
