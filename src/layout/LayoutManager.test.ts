@@ -7,7 +7,6 @@ import { Platform } from "../app/platform/Platform";
 import { ALL_DECK_NAMES, DeckName } from "../core/DeckName";
 import { DepthBand } from "./DepthBand";
 import type { LayoutManager } from "./LayoutManager";
-import type { HandModeRecords } from "./LayoutRecord";
 import { LAYOUT_TABLES } from "./LayoutTables";
 import { LayoutType } from "./LayoutType";
 import { Orientation } from "./Orientation";
@@ -107,8 +106,8 @@ describe("choosing the layout", () => {
 
 describe("the tables", () => {
   const records = Object.entries(LAYOUT_TABLES).flatMap(([type, table]) =>
-    Object.entries(table as Record<string, HandModeRecords>).flatMap(([orientation, byHand]) =>
-      Object.entries(byHand).map(([hand, record]) => ({
+    (["PORTRAIT", "LANDSCAPE"] as const).flatMap((orientation) =>
+      Object.entries(table[orientation] ?? {}).map(([hand, record]) => ({
         name: `${type} ${orientation} ${hand}`,
         record,
       })),
