@@ -1,0 +1,264 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, openPage, type PageReport } from "./support/browser";
+
+// biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
+type PageWindow = Window & { parvanu?: any; __canvasCreations?: number };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Reports policy violations as console errors and counts the canvas creations of each page load. */
+function watchScript(): void {
+  const page = window as PageWindow;
+  page.__canvasCreations = 0;
+  document.addEventListener("securitypolicyviolation", (event) => {
+    console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+  });
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.removedNodes) {
+        if (node instanceof HTMLElement && node.id === "game")
+          page.__canvasCreations = (page.__canvasCreations ?? 0) + 1;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function waitForTable(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getElementById("splash")?.classList.contains("splashHidden"),
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+}
+
+/** Opens the web build at 1920 x 1080 with the test hook. */
+async function openGame(): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
+  const opened = await openPage(browser, 1920, 1080);
+  await opened.page.addInitScript(watchScript);
+  await opened.page.goto(`${inject("baseUrl")}?e2e`);
+  await waitForTable(opened.page);
+  return opened;
+}
+
+async function openPanel(page: Page): Promise<void> {
+  await page.click("#debugFeature");
+  await page.waitForFunction(
+    () => (document.getElementById("debugFeatureSidenav") as HTMLElement).getBoundingClientRect().left === 0,
+  );
+}
+
+async function waitForPanelClosed(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (document.getElementById("debugFeatureSidenav") as HTMLElement).getBoundingClientRect().right <= 0,
+  );
+}
+
+/** What the panel and the page show. */
+function observe(page: Page) {
+  return page.evaluate(() => {
+    const hook = (window as PageWindow).parvanu;
+    const layout = hook.container.get("LayoutManager");
+    const list = document.getElementById("debugFeatureSidenav1_3") as HTMLSelectElement;
+    const device = document.getElementById("device") as HTMLElement;
+    const shown = (id: string) => (document.getElementById(id) as HTMLElement).offsetParent !== null;
+    return {
+      selected: list.selectedOptions[0]?.textContent,
+      options: [...list.options].map((option) => option.textContent),
+      device: { width: device.clientWidth, height: device.clientHeight },
+      logical: { width: layout.getWidth(), height: layout.getHeight() },
+      layoutType: layout.LAYOUT_TYPE,
+      native: document.getElementById("container")?.classList.contains("native"),
+      openerColour: getComputedStyle(document.getElementById("debugFeature") as HTMLElement).color,
+      rows: { landscape: shown("debugFeatureSidenavrRow1_2"), device: shown("debugFeatureSidenavrRow1_3") },
+      stored: window.localStorage.getItem("SAVE_DATA_DEBUG"),
+      creations: (window as PageWindow).__canvasCreations,
+    };
+  });
+}
+
+function expectClean(report: PageReport): void {
+  expect(report.errors).toEqual([]);
+  expect(report.failedRequests).toEqual([]);
+}
+
+describe("the debug panel", () => {
+  it("on a first start selects None and creates the canvas once in the full frame", async () => {
+    const { context, page, report } = await openGame();
+    expect(await observe(page)).toEqual({
+      selected: "None",
+      options: ["None", "Google Pixel 6a", "IOS Sample Test"],
+      device: { width: 1870, height: 1030 },
+      logical: { width: 1000, height: 551 },
+      layoutType: "LAYOUT_1",
+      native: false,
+      openerColour: "rgb(0, 0, 0)",
+      rows: { landscape: true, device: true },
+      stored: null,
+      creations: 1,
+    });
+    expectClean(report);
+    await context.close();
+  });
+
+  it("fits a chosen phone into the page, stores it and applies it again after a reload", async () => {
+    const { context, page, report } = await openGame();
+    await openPanel(page);
+    await page.selectOption("#debugFeatureSidenav1_3", { label: "Google Pixel 6a" });
+    await waitForPanelClosed(page);
+    const pixel = {
+      selected: "Google Pixel 6a",
+      device: { width: 473, height: 1050 },
+      logical: { width: 1000, height: 2220 },
+      layoutType: "LAYOUT_2",
+      native: false,
+    };
+    expect(await observe(page)).toMatchObject(pixel);
+    expect(JSON.parse((await observe(page)).stored ?? "null")).toEqual({
+      FULL_SCREEN: false,
+      IS_LANDSCAPE: false,
+      DEVICE: { key: "1", name: "Google Pixel 6a", width: 1080, height: 2400, layout: "LAYOUT_2" },
+    });
+
+    await page.reload();
+    await waitForTable(page);
+    expect(await observe(page)).toMatchObject({ ...pixel, creations: 1 });
+
+    // Turned sideways, the same phone is fitted to 1890 x 851.
+    await openPanel(page);
+    await page.click("#debugFeatureSidenav1_2");
+    await waitForPanelClosed(page);
+    expect(await observe(page)).toMatchObject({
+      device: { width: 1890, height: 851 },
+      logical: { width: 1000, height: 450 },
+    });
+    expectClean(report);
+    await context.close();
+  });
+
+  it("in full screen hides the rows that need a frame and turns the opener white, and back", async () => {
+    const { context, page, report } = await openGame();
+    await openPanel(page);
+    await page.click("#debugFeatureSidenav1_1");
+    await waitForPanelClosed(page);
+    expect(await observe(page)).toMatchObject({
+      native: true,
+      device: { width: 1920, height: 1080 },
+      logical: { width: 1000, height: 563 },
+      openerColour: "rgb(255, 255, 255)",
+      rows: { landscape: false, device: false },
+    });
+    await page.reload();
+    await waitForTable(page);
+    expect(await observe(page)).toMatchObject({
+      native: true,
+      openerColour: "rgb(255, 255, 255)",
+      creations: 2,
+    });
+
+    await openPanel(page);
+    await page.click("#debugFeatureSidenav1_1");
+    await waitForPanelClosed(page);
+    expect(await observe(page)).toMatchObject({
+      native: false,
+      device: { width: 1870, height: 1030 },
+      openerColour: "rgb(0, 0, 0)",
+      rows: { landscape: true, device: true },
+    });
+    expectClean(report);
+    await context.close();
+  });
+
+  it("switches tabs and closes with its close mark", async () => {
+    const { context, page, report } = await openGame();
+    await openPanel(page);
+    await page.click("#debugFeatureSidenavrTabButton3");
+    const shown = () =>
+      page.evaluate(() =>
+        ["debugFeatureSidenavrTab1", "debugFeatureSidenavrTab2", "debugFeatureSidenavrTab3"].map(
+          (id) => (document.getElementById(id) as HTMLElement).offsetParent !== null,
+        ),
+      );
+    expect(await shown()).toEqual([false, false, true]);
+    expect(await page.locator("#debugFeatureSidenavrTab3 button").allTextContents()).toEqual([
+      "Delete Base",
+      "Delete 1",
+      "Load 1",
+      "Save 1",
+    ]);
+    await page.click("#debugFeatureSidenavrTabButton2");
+    expect(await shown()).toEqual([false, true, false]);
+    expect(await page.locator("#debugFeatureSidenavrTabButton2").getAttribute("class")).toContain(
+      "tabactive",
+    );
+    await page.click("#debugFeatureSidenavClose");
+    await waitForPanelClosed(page);
+    expectClean(report);
+    await context.close();
+  });
+
+  it("stores Landscape without a device but changes nothing, and Delete Base leaves the debug record", async () => {
+    const { context, page, report } = await openGame();
+    await page.waitForFunction(() => window.localStorage.getItem("SAVE_DATA_GAME") !== null);
+    await openPanel(page);
+    await page.click("#debugFeatureSidenav1_2");
+    await waitForPanelClosed(page);
+    const sideways = await observe(page);
+    expect(sideways).toMatchObject({
+      device: { width: 1870, height: 1030 },
+      logical: { width: 1000, height: 551 },
+    });
+    expect(JSON.parse(sideways.stored ?? "null")).toMatchObject({
+      IS_LANDSCAPE: true,
+      DEVICE: { name: "None" },
+    });
+
+    await openPanel(page);
+    await page.click("#debugFeatureSidenavrTabButton3");
+    await page.click("#debugFeatureSidenav3_1");
+    await waitForPanelClosed(page);
+    const stored = await page.evaluate(() =>
+      ["SETTINGS", "STATS", "AUDIT", "TIMER", "GAME", "STAGE", "DEBUG"].map(
+        (name) => window.localStorage.getItem(`SAVE_DATA_${name}`) !== null,
+      ),
+    );
+    expect(stored).toEqual([false, false, false, false, false, false, true]);
+    expect(report.logs).toContain("DEBUGPANEL: 101 Delete Base");
+    expectClean(report);
+    await context.close();
+  });
+
+  it("comes up with None selected when the stored device is no longer listed", async () => {
+    const { context, page, report } = await openGame();
+    await page.evaluate(() =>
+      window.localStorage.setItem(
+        "SAVE_DATA_DEBUG",
+        JSON.stringify({
+          FULL_SCREEN: false,
+          IS_LANDSCAPE: false,
+          DEVICE: { key: "7", name: "Retired Phone", width: 720, height: 1280, layout: "LAYOUT_2" },
+        }),
+      ),
+    );
+    await page.reload();
+    await waitForTable(page);
+    expect(await observe(page)).toMatchObject({
+      selected: "None",
+      device: { width: 1870, height: 1030 },
+      layoutType: "LAYOUT_1",
+      creations: 1,
+    });
+    expectClean(report);
+    await context.close();
+  });
+});
