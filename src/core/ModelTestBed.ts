@@ -1,0 +1,147 @@
+import { container } from "../app/AppContainer";
+import { type MemoryFacilities, memoryPlatform } from "../app/platform/MemoryPlatform";
+import { Platform } from "../app/platform/Platform";
+import { GameEvent } from "../scene/GameEvent";
+import type { GameUIManager } from "../scene/GameUIManager";
+import type { GameState } from "../state/GameState";
+import type { AuditManager } from "./AuditManager";
+import { type Card, createCard } from "./Card";
+import { ALL_DECK_NAMES, type DeckName, SORT_DECK_NAMES, STAGE_DECK_NAMES } from "./DeckName";
+import type { MoveManager } from "./MoveManager";
+import type { MoveResult } from "./MoveResult";
+import type { ParvanuGameLogicManager } from "./ParvanuGameLogicManager";
+import type { ScoreCalculatorStandard } from "./ScoreCalculatorStandard";
+import type { ScoreEventManager } from "./ScoreEventManager";
+import { SUIT_ORDER, type Suit } from "./Suit";
+
+/** A legal move the player could make: an available card and a deck that takes it. */
+export interface LegalMove {
+  key: string;
+  from: string;
+  to: string;
+}
+
+/**
+ * Test support: the model's services built through the real container on in-memory facilities, set up in
+ * the start-up's order, with the player's two actions (a move and an undo) as the scene carries them out.
+ */
+export class ModelTestBed {
+  private constructor(
+    readonly platform: MemoryFacilities,
+    readonly gameState: GameState,
+    readonly logic: ParvanuGameLogicManager,
+    readonly moves: MoveManager,
+    readonly audit: AuditManager,
+    readonly scores: ScoreEventManager,
+    readonly calculator: ScoreCalculatorStandard,
+    readonly ui: GameUIManager,
+  ) {}
+
+  /** Fresh facilities and services; `items` are texts already in the store. */
+  static async start(
+    options: { quota?: number; platform?: string; items?: Record<string, string> } = {},
+  ): Promise<ModelTestBed> {
+    const platform = memoryPlatform({ platform: options.platform, quota: options.quota });
+    for (const [key, text] of Object.entries(options.items ?? {})) platform.store.setItem(key, text);
+    Platform.use(platform);
+    container.reset();
+    const gameState = container.get<GameState>("GameState");
+    await gameState.setup();
+    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+    const moves = container.get<MoveManager>("MoveManager");
+    const scores = container.get<ScoreEventManager>("ScoreEventManager");
+    logic.setup();
+    moves.setup();
+    scores.setup();
+    return new ModelTestBed(
+      platform,
+      gameState,
+      logic,
+      moves,
+      container.get<AuditManager>("AuditManager"),
+      scores,
+      container.get<ScoreCalculatorStandard>("ScoreCalculatorStandard"),
+      container.get<GameUIManager>("GameUIManager"),
+    );
+  }
+
+  /** The card of a key such as "HEARTS_7", face up. */
+  static cardOf(key: string): Card {
+    const [suit, rank] = key.split("_") as [Suit, string];
+    return createCard(SUIT_ORDER.indexOf(suit) * 13 + Number(rank), true);
+  }
+
+  /**
+   * Lays out a table: the listed cards, top first, face up, `tagDeck` their deck; only the last card of
+   * each deck is available, as after a deal. Cards not listed are not on the table.
+   */
+  layTable(decks: Partial<Record<DeckName, string[]>>): void {
+    this.logic.resetDecks();
+    this.logic.createDecks();
+    for (const [deck, keys] of Object.entries(decks)) {
+      keys.forEach((key, i) => {
+        const card = ModelTestBed.cardOf(key);
+        card.tagDeck = deck;
+        card.IsAvailable = i === keys.length - 1;
+        this.moves.addToBottom(deck, card);
+      });
+    }
+  }
+
+  /** The table's card of a key (throws when it is not on the table). */
+  card(key: string): Card {
+    const card = this.logic.getCardFromKey(key);
+    if (!card) throw new Error(`${key} is not on the table`);
+    return card;
+  }
+
+  /** The keys of a deck, top first. */
+  keys(deck: string): string[] {
+    return this.logic.Decks[deck]?.Cards.map((card) => card.Key) ?? [];
+  }
+
+  /** The player's move of a card to a deck, followed by the scene's report of it. */
+  play(key: string, to: string): MoveResult {
+    const from = this.moves.getDeckFromKey(key) as string;
+    const result = this.moves.moveToDeck(from, to, this.card(key), true);
+    if (result.success) this.ui.userCardMoved.next(GameEvent.USER_CARD_MOVED);
+    return result;
+  }
+
+  /** The Undo button's model steps and reports; false when the history is empty. */
+  undo(): boolean {
+    const last = this.audit.getLastRecord();
+    if (!last) return false;
+    this.moves.undoMoveToDeck(last);
+    this.scores.undoScore();
+    this.audit.removeLastRecord();
+    this.ui.udoMove.next(GameEvent.UNDO_MOVE);
+    this.ui.scoreUpdate.next([GameEvent.SCORE_UPDATE_UNDO, ""]);
+    return true;
+  }
+
+  /** Every move the scene would offer: available stage and sort cards to every deck that takes them. */
+  legalMoves(): LegalMove[] {
+    const found: LegalMove[] = [];
+    const candidates: Array<[string, Card]> = [];
+    for (const deck of STAGE_DECK_NAMES) {
+      const bottom = this.moves.getBottom(deck);
+      if (bottom) candidates.push([deck, bottom]);
+    }
+    for (const deck of SORT_DECK_NAMES) {
+      for (const card of this.logic.Decks[deck]?.getIsFaceUps() ?? []) candidates.push([deck, card]);
+    }
+    for (const [from, card] of candidates) {
+      if (!card.IsAvailable) continue;
+      for (const to of ALL_DECK_NAMES) {
+        if (this.moves.isValidMove(from, to, card)) found.push({ key: card.Key, from, to });
+      }
+    }
+    return found;
+  }
+
+  /** The keys of every card on the table, deck by deck. */
+  allKeys(): string[] {
+    return Object.values(this.logic.Decks).flatMap((deck) => deck.Cards.map((card) => card.Key));
+  }
+}
