@@ -1,4 +1,5 @@
 import { type ChildProcess, execSync, spawn } from "node:child_process";
+import { rmSync } from "node:fs";
 import { createServer } from "node:net";
 import type { TestProject } from "vitest/node";
 
@@ -32,16 +33,28 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
 
 let server: ChildProcess | undefined;
 
-/** Builds the game once and serves the build, as players get it, for every browser test file. */
+/**
+ * Builds the game once and serves the build, as players get it, for every browser test file. Each run builds
+ * into a folder of its own, so that runs side by side never serve each other's half-written files.
+ */
 export default async function setup(project: TestProject): Promise<() => void> {
-  if (!process.env.PARVANU_SKIP_BUILD) {
-    execSync("npx vite build --logLevel warn", { stdio: "inherit" });
+  const outDir = process.env.PARVANU_TEST_DIST ?? `.test-dist/${process.pid}`;
+  if (!process.env.PARVANU_TEST_DIST) {
+    execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, { stdio: "inherit" });
   }
   const port = await freePort();
-  server = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"], {
-    stdio: "ignore",
-    detached: true,
-  });
+  const args = [
+    "vite",
+    "preview",
+    "--host",
+    "127.0.0.1",
+    "--port",
+    String(port),
+    "--strictPort",
+    "--outDir",
+    outDir,
+  ];
+  server = spawn("npx", args, { stdio: "ignore", detached: true });
   const baseUrl = `http://127.0.0.1:${port}/`;
   await waitForServer(baseUrl, 30_000);
   project.provide("baseUrl", baseUrl);
@@ -53,5 +66,6 @@ export default async function setup(project: TestProject): Promise<() => void> {
         // already gone
       }
     }
+    if (!process.env.PARVANU_TEST_DIST) rmSync(outDir, { recursive: true, force: true });
   };
 }
