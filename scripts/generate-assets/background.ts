@@ -3,6 +3,7 @@ import { Random } from "./Random";
 
 /** Size of the felt image; the game stretches it over the whole canvas. */
 export const BACKGROUND_WIDTH = 500;
+/** Height of the felt image, about a tall phone's aspect. */
 export const BACKGROUND_HEIGHT = 1110;
 
 const CENTRE = [29, 98, 34];

@@ -6,6 +6,7 @@ import { drawSuit, isRed, type SuitName } from "./pips";
 
 /** Pixel size of every card image: the phones' card size, which the drop test and the flip rely on. */
 export const CARD_WIDTH = 117;
+/** Pixel height of every card image. */
 export const CARD_HEIGHT = 164;
 /** Corner radius shared by faces, back and place holder. */
 export const CARD_RADIUS = 9;
