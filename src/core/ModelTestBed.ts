@@ -6,7 +6,7 @@ import type { GameUIManager } from "../scene/GameUIManager";
 import type { GameState } from "../state/GameState";
 import type { AuditManager } from "./AuditManager";
 import { type Card, createCard } from "./Card";
-import { ALL_DECK_NAMES, type DeckName, SORT_DECK_NAMES, STAGE_DECK_NAMES } from "./DeckName";
+import { ALL_DECK_NAMES, CARD_COUNT, DeckName, SORT_DECK_NAMES, STAGE_DECK_NAMES } from "./DeckName";
 import type { MoveManager } from "./MoveManager";
 import type { MoveResult } from "./MoveResult";
 import type { ParvanuGameLogicManager } from "./ParvanuGameLogicManager";
@@ -73,11 +73,17 @@ export class ModelTestBed {
 
   /**
    * Lays out a table: the listed cards, top first, face up, `tagDeck` their deck; only the last card of
-   * each deck is available, as after a deal. Cards not listed are not on the table.
+   * each deck is available, as after a deal. The cards not listed wait face down in the start deck.
    */
   layTable(decks: Partial<Record<DeckName, string[]>>): void {
     this.logic.resetDecks();
     this.logic.createDecks();
+    const listed = new Set(Object.values(decks).flat());
+    if (listed.size !== Object.values(decks).flat().length) throw new Error("a card is listed twice");
+    for (let index = 1; index <= CARD_COUNT; index++) {
+      const card = createCard(index, false);
+      if (!listed.has(card.Key)) this.moves.addToBottom(DeckName.START_DECK, card);
+    }
     for (const [deck, keys] of Object.entries(decks)) {
       keys.forEach((key, i) => {
         const card = ModelTestBed.cardOf(key);
