@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameEvent } from "../scene/GameEvent";
+import type { GameState } from "../state/GameState";
 import { SaveKey } from "../state/SaveKey";
 import { DeckName, SORT_DECK_NAMES, STAGE_DECK_NAMES, SUITE_DECK_NAMES } from "./DeckName";
 import { ModelTestBed } from "./ModelTestBed";
@@ -88,8 +89,9 @@ describe("restart", () => {
     bed.logic.deal();
     bed.gameState.RESTART_DECKS = undefined;
     bed.logic.restart();
+    const state: GameState = bed.gameState;
     expect(bed.logic.Decks.START_DECK?.getCount()).toBe(0);
-    expect(bed.gameState.RESTART_DECKS?.START_DECK?.Cards).toHaveLength(52);
+    expect(state.RESTART_DECKS?.START_DECK?.Cards).toHaveLength(52);
   });
 });
 
