@@ -1,7 +1,64 @@
 import type Phaser from "phaser";
+import { DepthBand } from "../layout/DepthBand";
+import { AssetCatalog } from "./AssetCatalog";
+import { ShakeEffect } from "./ShakeEffect";
 
 /** One drawn action button: its group (shake and visibility) and its hit rectangle. */
 export interface ActionButtonRecord {
   container: Phaser.GameObjects.Container;
   rectObject: Phaser.GameObjects.Rectangle;
+  /** The group's shake, shown when a press is refused. */
+  shake?: ShakeEffect;
+}
+
+/** Length and magnitude of a button's shake. */
+const SHAKE_MS = 500;
+const SHAKE_MAGNITUDE = 10;
+
+/** One button of the action row: a label, an icon and the hit rectangle that takes its presses. */
+export class ActionButton {
+  /** The centre line of a slot 1 to 5: 112 units in from either edge, 194 apart. */
+  static slotX(slot: number): number {
+    return 112 + 194 * (slot - 1);
+  }
+
+  /** Queues "assets/icons/" + file under the texture key. */
+  static Preload(scene: Phaser.Scene, textureKey: string, file: string): void {
+    scene.load.image(textureKey, AssetCatalog.icon(file));
+  }
+
+  /** Draws the button of a slot with its icon and label, shown or hidden; returns its record. */
+  static Draw(
+    scene: Phaser.Scene,
+    slot: number,
+    textureKey: string,
+    label: string,
+    visible: boolean,
+  ): ActionButtonRecord {
+    const height = scene.cameras.main.height;
+    const x = ActionButton.slotX(slot);
+    const text = scene.add.text(x, height - 100, label, { font: "30px Verdana", color: "#cccccc" });
+    text.setOrigin(0.5, 0.5);
+    text.setPadding(20);
+    text.setDepth(DepthBand.ACTION_BUTTONS);
+    text.setInteractive();
+    const icon = scene.add.image(x, height - 155, textureKey);
+    icon.setDisplaySize(50, 50);
+    icon.setTint(0xcccccc);
+    icon.setDepth(DepthBand.ACTION_BUTTONS + 1);
+    icon.setInteractive();
+    const rectObject = scene.add.rectangle(x, height - 130, 160, 150, 0xcccccc, 0.05);
+    rectObject.setStrokeStyle(3, 0xcccccc, 0.2);
+    rectObject.setDepth(DepthBand.ACTION_BUTTONS + 2);
+    rectObject.setInteractive({ useHandCursor: true });
+    const group = scene.add.container(0, 0, [text, icon, rectObject]);
+    group.setDepth(DepthBand.ACTION_BUTTONS + 3);
+    group.setVisible(visible);
+    return { container: group, rectObject, shake: new ShakeEffect(scene, group, SHAKE_MS, SHAKE_MAGNITUDE) };
+  }
+
+  /** Trembles the button for 500 ms without moving it. */
+  static shake(record: ActionButtonRecord | undefined): void {
+    record?.shake?.shake();
+  }
 }

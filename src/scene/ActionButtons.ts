@@ -1,26 +1,121 @@
-import type Phaser from "phaser";
-import type { ActionButtonRecord } from "./ActionButton";
-import type { CardSprite } from "./CardSprite";
+import Phaser from "phaser";
+import { container } from "../app/AppContainer";
+import { LogCategory } from "../app/LogCategory";
+import { Logger } from "../app/Logger";
+import type { AuditManager } from "../core/AuditManager";
+import { isSuiteDeck } from "../core/DeckName";
+import type { MoveManager } from "../core/MoveManager";
+import { MoveType } from "../core/MoveResult";
+import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
+import type { ScoreEventManager } from "../core/ScoreEventManager";
+import type { LayoutManager } from "../layout/LayoutManager";
+import { StatsModal } from "../screens/StatsModal";
+import type { GameState } from "../state/GameState";
+import { ActionButton, type ActionButtonRecord } from "./ActionButton";
+import { ICON_FILES } from "./AssetCatalog";
+import { CardSprite } from "./CardSprite";
+import { CardSprites } from "./CardSprites";
+import { DealAction } from "./DealAction";
+import { GameEvent } from "./GameEvent";
+import type { GameUIManager } from "./GameUIManager";
+import { NextMoveSearch } from "./NextMoveSearch";
+import { Sounds } from "./Sounds";
+import { UIUpdateType } from "./UIUpdateType";
 
-/** The row of action buttons. Draws nothing yet; the buttons come with the gestures. */
+/** One button of the row: key, icon key, label and slot. */
+export interface ActionButtonSpec {
+  key: string;
+  icon: string;
+  label: string;
+  slot: number;
+}
+
+/** The six buttons; Auto and Stats share slot 3. */
+export const ACTION_BUTTON_TABLE: readonly ActionButtonSpec[] = [
+  { key: "new", icon: "new", label: "New", slot: 1 },
+  { key: "restart", icon: "restart", label: "Restart", slot: 2 },
+  { key: "auto", icon: "auto", label: "Auto", slot: 3 },
+  { key: "stats", icon: "stats", label: "Stats", slot: 3 },
+  { key: "hint", icon: "hint", label: "Hint", slot: 4 },
+  { key: "undo", icon: "undo", label: "Undo", slot: 5 },
+];
+
+/** New and Restart act only this many whole seconds after the current deal began. */
+const ACTION_HOLD_SECONDS = 4;
+/** The hint's steps, in ms: the ghost sets off, glides, waits, then fades away. */
+const HINT_START_MS = 100;
+const HINT_GLIDE_MS = 400;
+const HINT_WAIT_MS = 700;
+const HINT_END_MS = 200;
+/** Ghost card opacity. */
+const HINT_ALPHA = 0.7;
+/** Delay from Auto's move in the model to its sprite's move, in ms. */
+const AUTO_DELAY_MS = 100;
+/** Undo lays the table out once more this long after the latest press, in ms. */
+const UNDO_SETTLE_MS = 500;
+/** The statistics screen opens this long after the press, in ms. */
+const STATS_DELAY_MS = 500;
+
+/** The row of action buttons: New, Restart, Auto or Stats, Hint and Undo. */
 export class ActionButtons {
   /** Wall-clock ms at which the current deal or resume began; New and Restart wait 4 s after a deal. */
   static ACTION_START_TIME: number | undefined;
+  /** Undo's pending settle timer; a program timer that outlives the scene. */
+  static Timeout: ReturnType<typeof setTimeout> | undefined;
+
+  private static state(): GameState {
+    return container.get<GameState>("GameState");
+  }
+
+  private static ui(): GameUIManager {
+    return container.get<GameUIManager>("GameUIManager");
+  }
+
+  private static moves(): MoveManager {
+    return container.get<MoveManager>("MoveManager");
+  }
+
+  /** Whether a button of that key shows while the Auto setting is as given. */
+  static isShown(key: string, autoShown: boolean): boolean {
+    if (key === "auto") return autoShown;
+    if (key === "stats") return !autoShown;
+    return true;
+  }
 
   /** Queues the six icons; returns the collection. */
   static Preload(
-    _scene: Phaser.Scene,
+    scene: Phaser.Scene,
     actionButtons: Map<string, ActionButtonRecord>,
   ): Map<string, ActionButtonRecord> {
+    for (const button of ACTION_BUTTON_TABLE) {
+      ActionButton.Preload(scene, button.icon, ICON_FILES[button.icon] ?? `${button.icon}.png`);
+    }
     return actionButtons;
   }
 
   /** Draws the buttons and binds their presses; returns the collection. */
   static Create(
-    _scene: Phaser.Scene,
+    scene: Phaser.Scene,
     actionButtons: Map<string, ActionButtonRecord>,
-    _cardSprites: Map<string, CardSprite>,
+    cardSprites: Map<string, CardSprite>,
   ): Map<string, ActionButtonRecord> {
+    const autoShown = ActionButtons.state().DATA_SETTINGS.AUTO_BUTTON_AVAILABLE === true;
+    actionButtons.clear();
+    for (const button of ACTION_BUTTON_TABLE) {
+      const shown = ActionButtons.isShown(button.key, autoShown);
+      actionButtons.set(button.key, ActionButton.Draw(scene, button.slot, button.icon, button.label, shown));
+    }
+    const bind = (key: string, press: () => void) => {
+      actionButtons.get(key)?.rectObject.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+        if (ActionButtons.canAct()) press();
+      });
+    };
+    bind("new", () => ActionButtons.newOrRestart(scene, DealAction.NEW_DEAL));
+    bind("restart", () => ActionButtons.newOrRestart(scene, DealAction.RESTART_DEAL));
+    bind("auto", () => ActionButtons.auto(scene, actionButtons, cardSprites));
+    bind("stats", () => ActionButtons.stats());
+    bind("hint", () => ActionButtons.hint(scene, actionButtons, cardSprites));
+    bind("undo", () => ActionButtons.undo(scene, actionButtons, cardSprites));
     return actionButtons;
   }
 
@@ -29,6 +124,162 @@ export class ActionButtons {
     _scene: Phaser.Scene,
     actionButtons: Map<string, ActionButtonRecord>,
   ): Map<string, ActionButtonRecord> {
+    const autoShown = ActionButtons.state().DATA_SETTINGS.AUTO_BUTTON_AVAILABLE === true;
+    actionButtons.get("auto")?.container.setVisible(autoShown);
+    actionButtons.get("stats")?.container.setVisible(!autoShown);
     return actionButtons;
+  }
+
+  /**
+   * The guard of every press: the deal is complete, and no automatic finish is under way (its model is
+   * already finished while the cards still fly, so a move or an undo then would break the table).
+   */
+  static canAct(): boolean {
+    const stage = ActionButtons.state().DATA_STAGE;
+    if (stage.IS_DEALING_COMPLETE !== true) return false;
+    return !(stage.IS_WIN_AVAILABLE_START === true && stage.IS_WIN_AVAILABLE_COMPLETE !== true);
+  }
+
+  /** Whole seconds since the current deal began; 1 when no start is known. */
+  static elapsedSeconds(now: number = Date.now()): number {
+    if (ActionButtons.ACTION_START_TIME === undefined) return 1;
+    return Math.floor((now - ActionButtons.ACTION_START_TIME) / 1000);
+  }
+
+  /** New or Restart: restarts the table scene with the deal action, from 4 s after the deal began. */
+  static newOrRestart(scene: Phaser.Scene, action: DealAction): void {
+    if (ActionButtons.elapsedSeconds() < ACTION_HOLD_SECONDS) return;
+    scene.scene.restart({ action });
+    ActionButtons.ACTION_START_TIME = Date.now();
+  }
+
+  /** Stats: the statistics screen, half a second after the press. */
+  static stats(): void {
+    setTimeout(() => StatsModal.open(), STATS_DELAY_MS);
+  }
+
+  /** Hint: a ghost of the found card glides to where it may go and is gone a second after the press. */
+  static hint(
+    scene: Phaser.Scene,
+    actionButtons: Map<string, ActionButtonRecord>,
+    cardSprites: Map<string, CardSprite>,
+  ): void {
+    const state = ActionButtons.state();
+    const found = NextMoveSearch.find(ActionButtons.moves());
+    const sprite = found ? cardSprites.get(found.card.Key) : undefined;
+    if (!found || !sprite || state.SHOWING_HINT) {
+      Sounds.Play("thump");
+      ActionButton.shake(actionButtons.get("hint"));
+      return;
+    }
+    state.SHOWING_HINT = true;
+    const ghost = new CardSprite(scene, sprite.Suite, sprite.Number);
+    ghost.create(scene);
+    // The ghost only shows; presses go through to the real cards.
+    ghost.removeInteractive();
+    ghost.setPosition(sprite.x, sprite.y);
+    ghost.show();
+    ghost.faceUp(scene);
+    ghost.setSelected(0);
+    ghost.setAlpha(HINT_ALPHA);
+    Sounds.Play("heaven1");
+    scene.time.delayedCall(HINT_START_MS, () => {
+      const target = ActionButtons.hintTarget(found.to);
+      ghost.moveTo(scene, target.x, target.y, HINT_GLIDE_MS);
+      scene.time.delayedCall(HINT_WAIT_MS, () => {
+        scene.time.delayedCall(HINT_END_MS, () => {
+          ghost.hide();
+          ghost.destroy();
+          state.SHOWING_HINT = false;
+        });
+      });
+    });
+  }
+
+  /** Where the ghost goes: the slot below a sort deck's last card, or a suite deck's place. */
+  private static hintTarget(destination: string): { x: number; y: number } {
+    const layout = container.get<LayoutManager>("LayoutManager");
+    const n = CardSprite.sortDeckNumber(destination);
+    if (n > 0) {
+      const count = ActionButtons.moves().getCount(destination);
+      return { x: layout.getSortDecksX(n), y: layout.getSortDecksY(n, count) };
+    }
+    return { x: layout.getDeckPlaceHolderX(destination), y: layout.getDeckPlaceHolderY(destination) };
+  }
+
+  /** Auto: plays the found move, recorded in the history, and sends its sprite 100 ms later. */
+  static auto(
+    scene: Phaser.Scene,
+    actionButtons: Map<string, ActionButtonRecord>,
+    cardSprites: Map<string, CardSprite>,
+  ): void {
+    const moves = ActionButtons.moves();
+    const found = NextMoveSearch.find(moves);
+    if (!found) {
+      Sounds.Play("thump");
+      ActionButton.shake(actionButtons.get("auto"));
+      return;
+    }
+    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+    const card = logic.getCardFromKey(found.card.Key) ?? found.card;
+    const source = moves.getDeckFromKey(card.Key) ?? found.from;
+    const result = moves.moveToDeck(source, found.to, card, true);
+    Logger.log(LogCategory.ACTIONBUTTONS_DRAW, "auto", JSON.stringify(result));
+    if (result.success) {
+      for (const record of result.moves) {
+        if (record.moveType !== MoveType.IS_AVAILABLE) continue;
+        const target = cardSprites.get(record.cardKey);
+        if (record.toIsAvailable) target?.setAvailable(scene);
+        else target?.setUnAvailable(scene);
+      }
+      const sprite = cardSprites.get(card.Key);
+      sprite?.setSelected(0);
+      scene.time.delayedCall(AUTO_DELAY_MS, () => {
+        sprite?.moveToDeck(scene, found.to);
+        sprite?.setUnSelected();
+        ActionButtons.ui().userCardMoved.next(GameEvent.USER_CARD_MOVED);
+      });
+    }
+    Sounds.Play(isSuiteDeck(found.to) ? "heaven2" : "card");
+  }
+
+  /** Undo: the newest move taken back, sprites, looks and score first, then the entry dropped. */
+  static undo(
+    scene: Phaser.Scene,
+    actionButtons: Map<string, ActionButtonRecord>,
+    cardSprites: Map<string, CardSprite>,
+  ): void {
+    const ui = ActionButtons.ui();
+    ui.UIUpdate.next(UIUpdateType.HAND_MODE_UPDATE);
+    if (ActionButtons.Timeout !== undefined) clearTimeout(ActionButtons.Timeout);
+    ActionButtons.Timeout = setTimeout(() => {
+      ActionButtons.Timeout = undefined;
+      ui.UIUpdate.next(UIUpdateType.HAND_MODE_UPDATE);
+    }, UNDO_SETTLE_MS);
+    Sounds.Play("thump");
+    const audit = container.get<AuditManager>("AuditManager");
+    const record = audit.getLastRecord();
+    if (!record) {
+      ActionButton.shake(actionButtons.get("undo"));
+      return;
+    }
+    Logger.log(LogCategory.ACTIONBUTTONS_DRAW, "", JSON.stringify(record));
+    ActionButtons.moves().undoMoveToDeck(record);
+    for (const type of [MoveType.MOVE, MoveType.POSITION]) {
+      for (const entry of record.moves) {
+        if (entry.moveType === type) cardSprites.get(entry.cardKey)?.moveToDeck(scene, entry.deckFrom);
+      }
+    }
+    for (const entry of record.moves) {
+      if (entry.moveType !== MoveType.IS_AVAILABLE) continue;
+      const sprite = cardSprites.get(entry.cardKey);
+      if (entry.fromIsAvailable) sprite?.setAvailable(scene);
+      else sprite?.setUnAvailable(scene);
+    }
+    container.get<ScoreEventManager>("ScoreEventManager").undoScore();
+    audit.removeLastRecord();
+    CardSprites.UpdateDepths(scene, cardSprites);
+    ui.udoMove.next(GameEvent.UNDO_MOVE);
+    ui.scoreUpdate.next([GameEvent.SCORE_UPDATE_UNDO, ""]);
   }
 }

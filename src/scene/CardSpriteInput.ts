@@ -1,23 +1,34 @@
 import type Phaser from "phaser";
 import type { CardSprite } from "./CardSprite";
+import { DoubleClickEvents } from "./DoubleClickEvents";
+import { DragEvents } from "./DragEvents";
 
-/** The card gestures: drag and drop, and double-tap. Registers nothing yet; the gestures come next. */
+/** The card gestures: drag and drop, and double-tap. */
 export class CardSpriteInput {
+  /** A press goes to the top-most card only, and every press on a draggable card starts its drag at once. */
+  private static configure(scene: Phaser.Scene): void {
+    scene.input.topOnly = true;
+    scene.input.dragDistanceThreshold = 0;
+    scene.input.dragTimeThreshold = 0;
+  }
+
   /** Registers the double-tap handlers on the candidates; returns the sprite map. */
   static SetupDoubleClickEvents(
-    _scene: Phaser.Scene,
+    scene: Phaser.Scene,
     cardSprites: Map<string, CardSprite>,
   ): Map<string, CardSprite> {
-    return cardSprites;
+    CardSpriteInput.configure(scene);
+    return DoubleClickEvents.Setup(scene, cardSprites);
   }
 
   /** Registers the drag handlers on the candidates; returns the sprite map. */
   static SetupDragEvents(
-    _scene: Phaser.Scene,
+    scene: Phaser.Scene,
     cardSprites: Map<string, CardSprite>,
-    _selectedCardSprites: CardSprite[],
-    _hotSpotRectangles: Map<string, Phaser.GameObjects.Container>,
+    selectedCardSprites: CardSprite[],
+    hotSpotRectangles: Map<string, Phaser.GameObjects.Container>,
   ): Map<string, CardSprite> {
-    return cardSprites;
+    CardSpriteInput.configure(scene);
+    return DragEvents.Setup(scene, cardSprites, selectedCardSprites, hotSpotRectangles);
   }
 }

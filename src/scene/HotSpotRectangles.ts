@@ -1,23 +1,65 @@
 import type Phaser from "phaser";
+import { container } from "../app/AppContainer";
+import type { MoveManager } from "../core/MoveManager";
+import { DepthBand } from "../layout/DepthBand";
+import type { LayoutManager } from "../layout/LayoutManager";
 
-/** The sixteen invisible drop targets. Makes none yet; the drop test comes with the gestures. */
+/** The sixteen decks with a drop target, in the order the drop test visits them. */
+export const DROP_TARGET_DECKS: readonly string[] = [
+  ...[1, 2, 3, 4].map((n) => `SUITE_DECKS_${n}`),
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `SORT_DECKS_${n}`),
+  ...[1, 2, 3, 4].map((n) => `STAGE_DECKS_${n}`),
+];
+
+/** The sixteen drop targets: one group per deck at the deck's drop point, never drawn and taking no input. */
 export class HotSpotRectangles {
   /** Whether the drop targets are drawn. */
   static VISIBLE = false;
 
-  /** Makes the drop targets for the table as it now stands; returns the map. */
+  /** The point a deck's drop target stands on: its last card's slot, or its first slot when empty. */
+  static dropPoint(deck: string): { x: number; y: number } {
+    const layout = container.get<LayoutManager>("LayoutManager");
+    const count = container.get<MoveManager>("MoveManager").getCount(deck);
+    return { x: layout.getDeckSlotX(deck), y: layout.getDeckSlotY(deck, count - 1) };
+  }
+
+  /** Makes the sixteen drop targets for the table as it now stands, replacing earlier ones; returns the map. */
   static Create(
-    _scene: Phaser.Scene,
+    scene: Phaser.Scene,
     hotSpotRectangles: Map<string, Phaser.GameObjects.Container>,
   ): Map<string, Phaser.GameObjects.Container> {
+    const layout = container.get<LayoutManager>("LayoutManager");
+    const size = layout.LAYOUT.CARD_DIMENSIONS;
+    for (const earlier of hotSpotRectangles.values()) earlier.destroy();
+    hotSpotRectangles.clear();
+    for (const deck of DROP_TARGET_DECKS) {
+      const point = HotSpotRectangles.dropPoint(deck);
+      const rectangle = scene.add.rectangle(0, 0, size.width, size.height, 0x000000, 0.2);
+      rectangle.setStrokeStyle(4, 0xff0000, 1);
+      const group = scene.add.container(point.x, point.y, [rectangle]);
+      group.setDepth(layout.getDepth(DepthBand.HOT_SPOT_RECTANGLE, 0));
+      group.setVisible(HotSpotRectangles.VISIBLE);
+      hotSpotRectangles.set(deck, group);
+    }
     return hotSpotRectangles;
   }
 
-  /** Moves each drop target to its deck's current drop point; returns the map. */
+  /** Moves each drop target to its deck's current drop point and applies `VISIBLE`; returns the map. */
   static Update(
     _scene: Phaser.Scene,
     hotSpotRectangles: Map<string, Phaser.GameObjects.Container>,
   ): Map<string, Phaser.GameObjects.Container> {
+    const size = container.get<LayoutManager>("LayoutManager").LAYOUT.CARD_DIMENSIONS;
+    for (const deck of DROP_TARGET_DECKS) {
+      const group = hotSpotRectangles.get(deck);
+      if (!group?.active) continue;
+      const point = HotSpotRectangles.dropPoint(deck);
+      group.setPosition(point.x, point.y);
+      group.setVisible(HotSpotRectangles.VISIBLE);
+      // A new layout may change the card size; the drawn outline follows it.
+      const rectangle = group.list[0] as Phaser.GameObjects.Rectangle | undefined;
+      rectangle?.setSize(size.width, size.height);
+    }
     return hotSpotRectangles;
   }
 }

@@ -1,0 +1,153 @@
+import Phaser from "phaser";
+import { container } from "../app/AppContainer";
+import { LogCategory } from "../app/LogCategory";
+import { Logger } from "../app/Logger";
+import type { Card } from "../core/Card";
+import { isSortDeck, isSuiteDeck, SORT_DECK_NAMES, STAGE_DECK_NAMES } from "../core/DeckName";
+import type { MoveManager } from "../core/MoveManager";
+import { MoveType } from "../core/MoveResult";
+import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
+import type { LayoutManager } from "../layout/LayoutManager";
+import type { CardSprite } from "./CardSprite";
+import { DoubleTapGuard } from "./DoubleTapGuard";
+import { type DropTargetPoint, DropTest } from "./DropTest";
+import { GameEvent } from "./GameEvent";
+import type { GameUIManager } from "./GameUIManager";
+import { Sounds } from "./Sounds";
+
+type Pointer = Phaser.Input.Pointer;
+
+/** Drag and drop of cards: lift with the cards below, follow the pointer, drop by the largest overlap. */
+export class DragEvents {
+  /** The sprites that may be dragged: each stage deck's card, then every face-up card of the sort decks. */
+  static candidates(cardSprites: Map<string, CardSprite>): CardSprite[] {
+    const moves = container.get<MoveManager>("MoveManager");
+    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+    const found: CardSprite[] = [];
+    for (const deck of STAGE_DECK_NAMES) {
+      const card = moves.getNextCard(deck);
+      const sprite = card ? cardSprites.get(card.Key) : undefined;
+      if (sprite) found.push(sprite);
+    }
+    for (const deck of SORT_DECK_NAMES) {
+      for (const card of logic.Decks[deck]?.getIsFaceUps() ?? []) {
+        const sprite = cardSprites.get(card.Key);
+        if (sprite) found.push(sprite);
+      }
+    }
+    return found;
+  }
+
+  /** Registers the drag handlers on every available candidate; the others are made not draggable. */
+  static Setup(
+    scene: Phaser.Scene,
+    cardSprites: Map<string, CardSprite>,
+    selectedCardSprites: CardSprite[],
+    hotSpotRectangles: Map<string, Phaser.GameObjects.Container>,
+  ): Map<string, CardSprite> {
+    for (const sprite of DragEvents.candidates(cardSprites)) {
+      if (!sprite.input) continue;
+      if (!sprite.IsAvailable) {
+        scene.input.setDraggable(sprite, false);
+        continue;
+      }
+      scene.input.setDraggable(sprite, true);
+      sprite.on(Phaser.Input.Events.GAMEOBJECT_DRAG_START, () =>
+        DragEvents.lift(sprite, cardSprites, selectedCardSprites),
+      );
+      sprite.on(Phaser.Input.Events.GAMEOBJECT_DRAG, (pointer: Pointer, dragX: number, dragY: number) =>
+        DragEvents.follow(pointer, dragX, dragY, selectedCardSprites),
+      );
+      sprite.on(Phaser.Input.Events.GAMEOBJECT_DRAG_END, (pointer: Pointer) =>
+        DragEvents.drop(scene, pointer, cardSprites, selectedCardSprites, hotSpotRectangles),
+      );
+    }
+    return cardSprites;
+  }
+
+  /** Drag start: the picked card, and in a sort deck every card below it, lifted into the drag list. */
+  static lift(picked: CardSprite, cardSprites: Map<string, CardSprite>, list: CardSprite[]): void {
+    const moves = container.get<MoveManager>("MoveManager");
+    list.length = 0;
+    const deck = moves.getDeckFromKey(picked.Key) ?? "";
+    picked.setSelected(0);
+    list.push(picked);
+    if (!isSortDeck(deck)) return;
+    const from = moves.getNthIndexFromKey(deck, picked.Key);
+    const last = moves.getCount(deck) - 1;
+    for (let i = from + 1; i <= last; i++) {
+      const card = moves.getNth(deck, i);
+      const sprite = card ? cardSprites.get(card.Key) : undefined;
+      if (!sprite) continue;
+      sprite.setSelected(i);
+      list.push(sprite);
+    }
+  }
+
+  /** Drag move: the picked card at the reported point, the lifted cards hanging below it. */
+  static follow(pointer: Pointer, dragX: number, dragY: number, list: CardSprite[]): void {
+    if (DoubleTapGuard.isVoid(pointer)) return;
+    const units = container.get<LayoutManager>("LayoutManager").getSortDeckUnits();
+    list.forEach((sprite, j) => {
+      sprite.setPosition(dragX, dragY + units * j);
+    });
+  }
+
+  /** Drop: asks for the move to the deck overlapped most, or sends the lifted cards back. */
+  static drop(
+    scene: Phaser.Scene,
+    pointer: Pointer,
+    cardSprites: Map<string, CardSprite>,
+    list: CardSprite[],
+    hotSpotRectangles: Map<string, Phaser.GameObjects.Container>,
+  ): void {
+    const picked = list[0];
+    if (!picked) return;
+    // The double-tap that this press completed has moved the cards already; its own step places them.
+    if (DoubleTapGuard.isVoid(pointer)) {
+      list.length = 0;
+      return;
+    }
+    const moves = container.get<MoveManager>("MoveManager");
+    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+    const size = container.get<LayoutManager>("LayoutManager").LAYOUT.CARD_DIMENSIONS;
+    const drop = { x: picked.x, y: picked.y, width: picked.width, height: picked.height };
+    const targets: DropTargetPoint[] = [];
+    for (const [key, group] of hotSpotRectangles) targets.push({ key, x: group.x, y: group.y });
+    const target = DropTest.best(drop, targets, size);
+    const card = logic.getCardFromKey(picked.Key) as Card | undefined;
+    const source = moves.getDeckFromKey(picked.Key) ?? "";
+    const result =
+      target !== undefined && card !== undefined ? moves.moveToDeck(source, target, card, true) : undefined;
+    if (target !== undefined && result) {
+      Logger.log(LogCategory.ACTIONBUTTONS_DRAW, "isIntersection", JSON.stringify(result));
+    }
+    if (target !== undefined && result?.success) {
+      Sounds.Play(isSuiteDeck(target) ? "heaven2" : "card");
+      picked.moveToDeck(scene, target);
+      picked.setUnSelected();
+      for (const record of result.moves) {
+        if (record.moveType !== MoveType.IS_AVAILABLE) continue;
+        const sprite = cardSprites.get(record.cardKey);
+        if (record.toIsAvailable) sprite?.setAvailable(scene);
+        else sprite?.setUnAvailable(scene);
+      }
+      for (const record of result.moves) {
+        if (record.moveType !== MoveType.POSITION) continue;
+        const sprite = list.find((lifted) => lifted.Key === record.cardKey);
+        sprite?.moveToDeck(scene, target);
+        sprite?.setUnSelected();
+      }
+      list.length = 0;
+      container.get<GameUIManager>("GameUIManager").userCardMoved.next(GameEvent.USER_CARD_MOVED);
+      return;
+    }
+    Sounds.Play("card");
+    for (const sprite of list) {
+      sprite.moveToDeck(scene, source);
+      sprite.setUnSelected();
+    }
+    Logger.logDeck(source);
+    list.length = 0;
+  }
+}
