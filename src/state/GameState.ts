@@ -512,7 +512,9 @@ export class GameState {
   }
 
   private stored(key: string): string | null {
-    return Platform.current.store.getItem(key);
+    const text = Platform.current.store.getItem(key);
+    if (text === null) this.writer.forget(key);
+    return text;
   }
 
   private remove(keys: readonly string[]): void {
@@ -533,8 +535,13 @@ export class GameState {
 
   private read<T>(key: string, parse: (reader: RecordReader) => T): Read<T> {
     const text = this.stored(key);
-    const record = parse(RecordReader.parse(key, text));
-    return { record, text: text as string };
+    try {
+      return { record: parse(RecordReader.parse(key, text)), text: text as string };
+    } catch (error) {
+      // Whatever this key holds, it is not a text this service wrote.
+      this.writer.forget(key);
+      throw error;
+    }
   }
 
   private readTimer(key: string): Read<TimerRecord> {

@@ -59,6 +59,12 @@ export class RecordTextCache {
 
   /** The record's text when the store does not hold it yet; undefined when the last write still stands. */
   pending(record: object): string | undefined {
+    const text = this.textOf(record);
+    return this.written ? undefined : text;
+  }
+
+  /** The record's text, built only where the record changed since the last build. */
+  textOf(record: object): string {
     let changed = this.text === undefined;
     if (changed || !this.small.matches(record, this.largeNames)) {
       this.small.take(record, this.largeNames);
@@ -71,11 +77,11 @@ export class RecordTextCache {
         changed = true;
       }
     }
-    if (changed) {
+    if (changed || this.text === undefined) {
       this.text = this.assemble(members);
       this.written = false;
     }
-    return this.written ? undefined : this.text;
+    return this.text;
   }
 
   /** The store now holds the text last handed out by `pending`. */

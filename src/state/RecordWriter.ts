@@ -32,10 +32,11 @@ export class RecordWriter {
   /** After a load: when the record's text is the stored text, the store holds it and no write is due. */
   prime(key: string, record: object, shape: RecordShape, storedText: string): void {
     const cache = this.cacheFor(key, shape);
-    if (cache.pending(record) === storedText) cache.markWritten();
+    if (cache.textOf(record) === storedText) cache.markWritten();
+    else cache.markUnwritten();
   }
 
-  /** The key was removed from the store. */
+  /** The key was removed from the store, or holds a text other than the last written. */
   forget(key: string): void {
     this.caches.get(key)?.markUnwritten();
   }
