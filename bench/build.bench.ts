@@ -186,7 +186,8 @@ async function main(): Promise<void> {
     }
     console.log("\nnavigation → first dealt card leaving the pile (served over loopback):");
     console.log(`  ${line("first visit, nothing cached", first)}`);
-    console.log(`  ${line("second visit, from the cache", cached)}`);
+    const second = withWorker === RUNS ? "second visit, from the worker's cache" : "second visit";
+    console.log(`  ${line(second, cached)}`);
     console.log(
       `  ratio second / first: median ${(quantile(cached, 0.5) / quantile(first, 0.5)).toFixed(2)}, p95 ${(
         quantile(cached, 0.95) / quantile(first, 0.95)
