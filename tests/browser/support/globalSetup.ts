@@ -53,6 +53,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
     "--strictPort",
     "--outDir",
     outDir,
+    "--bypass-lock",
   ];
   server = spawn("npx", args, { stdio: "ignore", detached: true });
   const baseUrl = `http://127.0.0.1:${port}/`;
