@@ -572,15 +572,25 @@ describe("debug slots", () => {
 });
 
 describe("a full store", () => {
+  /** 49 cards in seven columns and a king on a stage deck, which can shuttle to the empty eighth column and back. */
+  function shuttleTable(): void {
+    const decks: Partial<Record<string, string[]>> = { STAGE_DECKS_1: ["SPADES_13"] };
+    for (let column = 0; column < 7; column++) {
+      decks[`SORT_DECKS_${column + 1}`] = Array.from({ length: 7 }, (_, row) => {
+        const index = column * 7 + row + 1;
+        return `${["HEARTS", "DIAMONDS", "CLUBS", "SPADES"][Math.floor((index - 1) / 13)]}_${((index - 1) % 13) + 1}`;
+      });
+    }
+    bed.layTable(decks);
+    bed.gameState.save();
+  }
+
   it("drops the oldest history entries, keeps every other record current, and undo reaches the oldest kept", async () => {
     bed = await ModelTestBed.start({ quota: 110_000 });
-    newDeal();
+    shuttleTable();
     let played = 0;
     for (let i = 0; i < 30; i++) {
-      const legal = bed.legalMoves();
-      const move = legal[i % legal.length];
-      if (!move) break;
-      bed.play(move.key, move.to);
+      expect(bed.play("SPADES_13", i % 2 === 0 ? "SORT_DECKS_8" : "STAGE_DECKS_1").success).toBe(true);
       played += 1;
       expect(storedTexts()).toEqual(memory());
     }
