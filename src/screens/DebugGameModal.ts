@@ -1,9 +1,123 @@
-/** Placeholder until this screen is built; start-up and the scenes call its static operations. */
+import { container } from "../app/AppContainer";
+import { LogCategory } from "../app/LogCategory";
+import { Logger } from "../app/Logger";
+import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
+import { OverlayScreen } from "./OverlayScreen";
+
+/** One button of the screen: identifier, label, log line and what it does. */
+interface DebugGameAction {
+  id: string;
+  label: string;
+  code: string;
+  logText: string;
+  run: () => void;
+}
+
+const logic = () => container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+
+/** The buttons, top to bottom. */
+const ACTIONS: readonly DebugGameAction[] = [
+  {
+    id: "debugGameDeleteAll",
+    label: "Delete All",
+    code: "102",
+    logText: "Delete All",
+    run: () => OverlayScreen.gameState().deleteLocalStorage(),
+  },
+  {
+    id: "debugGameDelete1",
+    label: "Delete 1",
+    code: "102",
+    logText: "Delete 1",
+    run: () => OverlayScreen.gameState().deleteLocalStorage1(),
+  },
+  { id: "debugGameLoad1", label: "Load 1", code: "101", logText: "Load 1", run: () => logic().load1() },
+  {
+    id: "debugGameSave1",
+    label: "Save 1",
+    code: "102",
+    logText: "Save 1",
+    run: () => OverlayScreen.gameState().save1(),
+  },
+  {
+    id: "debugGameLoadPreset2",
+    label: "Load Preset 2",
+    code: "101",
+    logText: "Preset Load 2",
+    run: () => logic().presetLoad2(),
+  },
+];
+
+/** The debug game screen: keeps and restores game positions in slot 1 and loads preset 2. */
 export class DebugGameModal {
-  static setup(..._args: unknown[]): void {}
-  static open(): void {}
-  static close(): void {}
-  static update(): void {}
-  static show(..._args: unknown[]): void {}
-  static hide(): void {}
+  private static page: HTMLElement | undefined;
+  private static backdrop: HTMLElement | undefined;
+  private static isOpen = false;
+
+  /** Builds the backdrop and the screen before the canvas's container and binds the buttons. */
+  static setup(): void {
+    if (DebugGameModal.page) return;
+    const backdrop = OverlayScreen.element("div", { id: "debugGameModalBg", className: "modalbg" });
+    const close = OverlayScreen.mark("debugGameClose", "×", "modal-close", "Close");
+    const buttons = ACTIONS.map((action) => {
+      const button = OverlayScreen.element("button", {
+        id: action.id,
+        className: "debug-button",
+        text: action.label,
+      });
+      button.type = "button";
+      button.addEventListener("click", () => {
+        Logger.log(LogCategory.DEBUGPANEL, action.code, action.logText);
+        try {
+          action.run();
+        } finally {
+          // A failing action still reaches the console, but never leaves the table paused under this screen.
+          DebugGameModal.close();
+        }
+      });
+      return button;
+    });
+    const page = OverlayScreen.element("div", {
+      id: "debugGameModal",
+      className: "modal notfull tall",
+      children: [close, ...buttons],
+    });
+    page.setAttribute("role", "dialog");
+    page.setAttribute("aria-label", "Debug Game");
+    page.style.top = "105%";
+    OverlayScreen.setInView(page, false);
+    OverlayScreen.insert(backdrop, page);
+    document.getElementById("debugGameLoadPreset2")?.classList.add("hidden");
+    DebugGameModal.page = page;
+    DebugGameModal.backdrop = backdrop;
+
+    close.addEventListener("click", () => DebugGameModal.close());
+    backdrop.addEventListener("click", () => DebugGameModal.close());
+  }
+
+  /** Pauses the table, dims it and raises the screen, unless another screen is open. */
+  static open(): void {
+    const gameState = OverlayScreen.gameState();
+    if (gameState.HAS_MODAL || !DebugGameModal.page || !DebugGameModal.backdrop) return;
+    OverlayScreen.pauseTable();
+    document.getElementById("debugGameLoadPreset2")?.classList.remove("hidden");
+    DebugGameModal.backdrop.classList.add("shown");
+    DebugGameModal.page.style.top = "35%";
+    OverlayScreen.setInView(DebugGameModal.page, true);
+    DebugGameModal.isOpen = true;
+    gameState.HAS_MODAL = true;
+  }
+
+  /** Lowers the screen, lifts the backdrop and resumes the table; only while this screen is open. */
+  static close(): void {
+    const gameState = OverlayScreen.gameState();
+    if (!gameState.HAS_MODAL || !DebugGameModal.isOpen || !DebugGameModal.page || !DebugGameModal.backdrop)
+      return;
+    OverlayScreen.resumeTable();
+    DebugGameModal.backdrop.classList.remove("shown");
+    DebugGameModal.page.style.top = "105%";
+    OverlayScreen.setInView(DebugGameModal.page, false);
+    DebugGameModal.isOpen = false;
+    gameState.HAS_MODAL = false;
+  }
 }

@@ -1,9 +1,248 @@
-/** Placeholder until this screen is built; start-up and the scenes call its static operations. */
+import { AppConfig } from "../app/AppConfig";
+import { container } from "../app/AppContainer";
+import type { GameTheme } from "../app/GameTheme";
+import type { GameUIManager } from "../scene/GameUIManager";
+import { UIUpdateType } from "../scene/UIUpdateType";
+import { HandModeType } from "../state/HandModeType";
+import { DebugGameModal } from "./DebugGameModal";
+import { OverlayScreen } from "./OverlayScreen";
+import { ScoreModal } from "./ScoreModal";
+import { StatsModal } from "./StatsModal";
+
+/** Delay from a click on a row that leads to another screen until this page closes. */
+const CLOSE_DELAY_MS = 100;
+/** Delay from closing this page until the next screen opens, once this page has slid away. */
+const NEXT_SCREEN_DELAY_MS = 500;
+/** Delay from turning the Reset switch on until the reset runs. */
+const RESET_DELAY_MS = 500;
+
+/** The settings page: sound, left-hand layout, the Auto button, statistics, score type, reset, version. */
 export class SettingModal {
-  static setup(..._args: unknown[]): void {}
-  static open(): void {}
-  static close(): void {}
-  static update(): void {}
-  static show(..._args: unknown[]): void {}
-  static hide(): void {}
+  private static page: HTMLElement | undefined;
+  private static isOpen = false;
+  private static resetTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Builds the page once, puts it before the canvas's container and binds its handlers. */
+  static setup(): void {
+    if (SettingModal.page) return;
+    const sound = OverlayScreen.switch("settingSound", "Sound");
+    const leftHand = OverlayScreen.switch("settingLeftHandMode", "Left Hand Mode");
+    const auto = OverlayScreen.switch("settingAuto", "Auto Option");
+    const reset = OverlayScreen.switch("settingReset", "Reset");
+    reset.classList.add("danger");
+    const close = OverlayScreen.mark("settingClose", "×", "modal-close", "Close");
+
+    const stats = SettingModal.linkRow("settingStats", "Stats");
+    const score = SettingModal.linkRow("settingScore", "Score");
+    const debugGame = SettingModal.linkRow("settingDebugGame", "Debug Game");
+    // Developers reach the debug game screen from the web build; phone builds show it only when configured.
+    const gameState = OverlayScreen.gameState();
+    if (gameState.IS_NATIVE && !AppConfig.DEDUG_SHOW_DEBUG_GAME) debugGame.classList.add("hidden");
+
+    const page = OverlayScreen.element("div", {
+      id: "settingModal",
+      className: "modal full slide-left",
+      children: [
+        OverlayScreen.element("div", {
+          className: "modal-header",
+          children: [close, OverlayScreen.element("h1", { className: "modal-title", text: "Settings" })],
+        }),
+        OverlayScreen.element("div", {
+          className: "modal-main",
+          children: [
+            OverlayScreen.element("div", {
+              className: "modal-column",
+              children: [
+                SettingModal.switchRow("Sound", sound),
+                SettingModal.switchRow("Left Hand Mode", leftHand),
+                SettingModal.switchRow("Auto Option", auto),
+                OverlayScreen.element("div", { className: "modal-row spacer" }),
+                stats,
+                score,
+                debugGame,
+                OverlayScreen.element("div", { id: "settingSpace", className: "modal-row spacer" }),
+                SettingModal.switchRow("Reset", reset),
+              ],
+            }),
+          ],
+        }),
+        OverlayScreen.element("div", { id: "settingVersion", className: "modal-footer" }),
+      ],
+    });
+    page.setAttribute("role", "dialog");
+    page.setAttribute("aria-label", "Settings");
+    OverlayScreen.setInView(page, false);
+    OverlayScreen.insert(page);
+    SettingModal.page = page;
+
+    close.addEventListener("click", () => SettingModal.close());
+    sound.addEventListener("change", () => OverlayScreen.gameState().setSound(sound.checked));
+    leftHand.addEventListener("change", () => {
+      OverlayScreen.gameState().setHandModeType(
+        leftHand.checked ? HandModeType.LEFT_HAND_MODE : HandModeType.RIGHT_HAND_MODE,
+      );
+      SettingModal.emit(UIUpdateType.HAND_MODE_UPDATE);
+    });
+    auto.addEventListener("change", () => {
+      OverlayScreen.gameState().setAutoButtonAvailable(auto.checked);
+      SettingModal.emit(UIUpdateType.ACTION_BUTTONS_UPDATE);
+    });
+    SettingModal.onActivate(stats, () => SettingModal.leaveFor(() => StatsModal.open()));
+    SettingModal.onActivate(score, () => ScoreModal.open());
+    SettingModal.onActivate(debugGame, () => SettingModal.leaveFor(() => DebugGameModal.open()));
+    reset.addEventListener("change", () => SettingModal.onResetChanged(reset));
+
+    SettingModal.setupVersion();
+    SettingModal.setupAutoSetting();
+    SettingModal.setupCheckBox(sound, gameState.DATA_SETTINGS.SOUND);
+    SettingModal.setupLeftHandModeSetting();
+  }
+
+  /** Shows the switches as the settings stand, then slides the page in unless another screen is open. */
+  static open(): void {
+    SettingModal.setupLeftHandModeSetting();
+    SettingModal.setupAutoSetting();
+    SettingModal.setupSoundSetting();
+    const gameState = OverlayScreen.gameState();
+    if (gameState.HAS_MODAL || !SettingModal.page) return;
+    OverlayScreen.pauseTable();
+    SettingModal.page.style.left = "0";
+    OverlayScreen.setInView(SettingModal.page, true);
+    SettingModal.isOpen = true;
+    gameState.HAS_MODAL = true;
+  }
+
+  /** Slides the page out and resumes the table; does nothing unless this page is the open screen. */
+  static close(): void {
+    const gameState = OverlayScreen.gameState();
+    if (!gameState.HAS_MODAL || !SettingModal.isOpen || !SettingModal.page) return;
+    OverlayScreen.resumeTable();
+    SettingModal.page.style.left = "-105%";
+    OverlayScreen.setInView(SettingModal.page, false);
+    SettingModal.isOpen = false;
+    gameState.HAS_MODAL = false;
+  }
+
+  /** Writes "Version " and the application version for the platform. */
+  static setupVersion(): void {
+    const gameState = OverlayScreen.gameState();
+    const version = container.get<GameTheme>("GameTheme").getVersion(gameState.PLATFORM);
+    const line = document.getElementById("settingVersion");
+    if (line) line.textContent = `Version ${version}`;
+  }
+
+  /** Left Hand Mode is on exactly when the settings hold the left-hand mode. */
+  static setupLeftHandModeSetting(): void {
+    const mode = OverlayScreen.gameState().DATA_SETTINGS.HAND_MODE_TYPE;
+    SettingModal.setupCheckBox(
+      SettingModal.input("settingLeftHandMode"),
+      mode === HandModeType.LEFT_HAND_MODE,
+    );
+  }
+
+  /** Auto Option follows whether the Auto button is offered. */
+  static setupAutoSetting(): void {
+    SettingModal.setupCheckBox(
+      SettingModal.input("settingAuto"),
+      OverlayScreen.gameState().DATA_SETTINGS.AUTO_BUTTON_AVAILABLE,
+    );
+  }
+
+  /** Sound follows the sound setting. */
+  static setupSoundSetting(): void {
+    SettingModal.setupCheckBox(
+      SettingModal.input("settingSound"),
+      OverlayScreen.gameState().DATA_SETTINGS.SOUND,
+    );
+  }
+
+  /** Puts a switch on or off. */
+  static setupCheckBox(checkBox: HTMLInputElement | null, on: boolean): void {
+    if (checkBox) checkBox.checked = on === true;
+  }
+
+  /** Closes this page shortly after the click, then opens the next screen once the page has gone. */
+  private static leaveFor(openNext: () => void): void {
+    setTimeout(() => {
+      SettingModal.close();
+      setTimeout(openNext, NEXT_SCREEN_DELAY_MS);
+    }, CLOSE_DELAY_MS);
+  }
+
+  /** Turning Reset on restores the default settings and clears the statistics half a second later. */
+  private static onResetChanged(reset: HTMLInputElement): void {
+    if (SettingModal.resetTimer !== undefined) {
+      // Turned off again before it ran: the player changed their mind.
+      clearTimeout(SettingModal.resetTimer);
+      SettingModal.resetTimer = undefined;
+    }
+    if (!reset.checked) return;
+    SettingModal.resetTimer = setTimeout(() => {
+      SettingModal.resetTimer = undefined;
+      SettingModal.resetAll();
+      reset.checked = false;
+    }, RESET_DELAY_MS);
+  }
+
+  /** Stores the defaults and zero statistics, closes, and brings the table and every screen in line at once. */
+  private static resetAll(): void {
+    const gameState = OverlayScreen.gameState();
+    gameState.resetSettings();
+    gameState.resetStats();
+    gameState.saveSettings();
+    gameState.saveStats();
+    gameState.loadSettings();
+    gameState.loadStats();
+    SettingModal.close();
+    SettingModal.setupSoundSetting();
+    SettingModal.setupLeftHandModeSetting();
+    SettingModal.setupAutoSetting();
+    ScoreModal.setupSelect();
+    SettingModal.emit(UIUpdateType.HAND_MODE_UPDATE);
+    SettingModal.emit(UIUpdateType.ACTION_BUTTONS_UPDATE);
+    StatsModal.update();
+  }
+
+  private static emit(update: UIUpdateType): void {
+    container.get<GameUIManager>("GameUIManager").UIUpdate.next(update);
+  }
+
+  private static input(id: string): HTMLInputElement | null {
+    return document.getElementById(id) as HTMLInputElement | null;
+  }
+
+  private static switchRow(label: string, control: HTMLInputElement): HTMLElement {
+    return OverlayScreen.element("label", {
+      className: "modal-row",
+      children: [
+        OverlayScreen.element("span", { className: "row-label", text: label }),
+        OverlayScreen.element("span", { className: "row-control", children: [control] }),
+      ],
+    });
+  }
+
+  private static linkRow(id: string, label: string): HTMLElement {
+    const row = OverlayScreen.element("div", {
+      id,
+      className: "modal-row",
+      children: [
+        OverlayScreen.element("span", { className: "row-label", text: label }),
+        OverlayScreen.element("span", { className: "row-control", text: ">" }),
+      ],
+    });
+    row.setAttribute("role", "button");
+    row.tabIndex = 0;
+    return row;
+  }
+
+  /** Runs the action on a click, or on Enter or Space while the row has the focus. */
+  private static onActivate(row: HTMLElement, action: () => void): void {
+    row.addEventListener("click", action);
+    row.addEventListener("keydown", (event) => {
+      if (event.key === "Enter" || event.key === " ") {
+        event.preventDefault();
+        action();
+      }
+    });
+  }
 }

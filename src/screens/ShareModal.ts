@@ -1,9 +1,90 @@
-/** Placeholder until this screen is built; start-up and the scenes call its static operations. */
+import { AppConfig } from "../app/AppConfig";
+import { container } from "../app/AppContainer";
+import type { GameTheme } from "../app/GameTheme";
+import type { ShareService } from "../app/ShareService";
+import { OverlayScreen } from "./OverlayScreen";
+
+/** The share sheet: rises over a darkened backdrop and recommends the application to friends. */
 export class ShareModal {
-  static setup(..._args: unknown[]): void {}
-  static open(): void {}
-  static close(): void {}
-  static update(): void {}
-  static show(..._args: unknown[]): void {}
-  static hide(): void {}
+  private static sheet: HTMLElement | undefined;
+  private static backdrop: HTMLElement | undefined;
+  private static isOpen = false;
+
+  /** Builds the backdrop and the sheet before the canvas's container and binds them. */
+  static setup(): void {
+    if (ShareModal.sheet) return;
+    const backdrop = OverlayScreen.element("div", { id: "shareModalBg", className: "modalbg" });
+    const close = OverlayScreen.mark("shareClose", "×", "modal-close", "Close");
+    const share = OverlayScreen.element("button", { id: "shareShare", className: "modal-button" });
+    share.type = "button";
+    const sheet = OverlayScreen.element("div", {
+      id: "shareModal",
+      className: "modal notfull",
+      children: [
+        close,
+        OverlayScreen.element("h2", { className: "modal-title", text: "Tell Your Friends" }),
+        share,
+      ],
+    });
+    sheet.setAttribute("role", "dialog");
+    sheet.setAttribute("aria-label", "Tell Your Friends");
+    sheet.style.top = "105%";
+    OverlayScreen.setInView(sheet, false);
+    OverlayScreen.insert(backdrop, sheet);
+    ShareModal.sheet = sheet;
+    ShareModal.backdrop = backdrop;
+
+    share.textContent = "Share Parvanu";
+    close.addEventListener("click", () => ShareModal.close());
+    backdrop.addEventListener("click", () => ShareModal.close());
+    share.addEventListener("click", () => ShareModal.onShare());
+  }
+
+  /** Pauses the table, darkens it and raises the sheet over its bottom 35 %, unless another screen is open. */
+  static open(): void {
+    const gameState = OverlayScreen.gameState();
+    if (gameState.HAS_MODAL || !ShareModal.sheet || !ShareModal.backdrop) return;
+    OverlayScreen.pauseTable();
+    ShareModal.backdrop.classList.add("shown");
+    ShareModal.sheet.style.top = "65%";
+    OverlayScreen.setInView(ShareModal.sheet, true);
+    ShareModal.isOpen = true;
+    gameState.HAS_MODAL = true;
+  }
+
+  /** Lowers the sheet, lifts the backdrop and resumes the table; only while this sheet is open. */
+  static close(): void {
+    const gameState = OverlayScreen.gameState();
+    if (!gameState.HAS_MODAL || !ShareModal.isOpen || !ShareModal.sheet || !ShareModal.backdrop) return;
+    OverlayScreen.resumeTable();
+    ShareModal.backdrop.classList.remove("shown");
+    ShareModal.sheet.style.top = "105%";
+    OverlayScreen.setInView(ShareModal.sheet, false);
+    ShareModal.isOpen = false;
+    gameState.HAS_MODAL = false;
+  }
+
+  /** Recommends the application through the phone's share sheet (nothing happens in the web build). */
+  static async shareApp(): Promise<void> {
+    const gameState = OverlayScreen.gameState();
+    const name = container.get<GameTheme>("GameTheme").getAppName(gameState.PLATFORM);
+    await container
+      .get<ShareService>("ShareService")
+      .share(
+        gameState.IS_NATIVE,
+        gameState.PLATFORM,
+        name,
+        `Check out this app ${name}. If you want the app please vist `,
+        `${AppConfig.SHARE_BASE_URL}${name}/`,
+      );
+  }
+
+  /** On a phone the sheet stays open while the share sheet is shown; elsewhere the press closes it. */
+  private static onShare(): void {
+    if (OverlayScreen.gameState().IS_NATIVE) {
+      void ShareModal.shareApp();
+    } else {
+      ShareModal.close();
+    }
+  }
 }

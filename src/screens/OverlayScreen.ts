@@ -1,0 +1,81 @@
+import "./screens.css";
+import { container } from "../app/AppContainer";
+import { GameRegistry } from "../app/GameRegistry";
+import type { GameState } from "../state/GameState";
+
+/** What an element is made with: identifier, classes, text and children. */
+export interface ElementParts {
+  id?: string;
+  className?: string;
+  text?: string;
+  children?: Node[];
+}
+
+/** Key of the table scene that the screens pause while they are open. */
+const LEVEL_SCENE = "LevelScene";
+
+/** What the overlay screens share: building elements, placing them in the page, pausing the table. */
+export class OverlayScreen {
+  /** Makes an element by DOM calls; its text goes in as text, never as markup. */
+  static element<K extends keyof HTMLElementTagNameMap>(
+    tag: K,
+    parts: ElementParts = {},
+  ): HTMLElementTagNameMap[K] {
+    const element = document.createElement(tag);
+    if (parts.id) element.id = parts.id;
+    if (parts.className) element.className = parts.className;
+    if (parts.text !== undefined) element.textContent = parts.text;
+    if (parts.children) element.append(...parts.children);
+    return element;
+  }
+
+  /** A header mark (× or <) as a button with a spoken name. */
+  static mark(id: string, text: string, className: string, label: string): HTMLButtonElement {
+    const button = OverlayScreen.element("button", { id, className: `modal-mark ${className}`, text });
+    button.type = "button";
+    button.setAttribute("aria-label", label);
+    return button;
+  }
+
+  /** A sliding switch (a checkbox) with a spoken name. */
+  static switch(id: string, label: string): HTMLInputElement {
+    const input = OverlayScreen.element("input", { id, className: "switch" });
+    input.type = "checkbox";
+    input.setAttribute("role", "switch");
+    input.setAttribute("aria-label", label);
+    return input;
+  }
+
+  /** Puts the elements into the body, in order, just before the element `container` that holds the canvas. */
+  static insert(...elements: HTMLElement[]): void {
+    const anchor = document.getElementById("container");
+    if (anchor?.parentElement === document.body) {
+      for (const element of elements) document.body.insertBefore(element, anchor);
+    } else {
+      document.body.append(...elements);
+    }
+  }
+
+  /** Marks a page as in or out of view: out of view it takes no focus and no clicks. */
+  static setInView(page: HTMLElement, inView: boolean): void {
+    page.inert = !inView;
+    page.setAttribute("aria-hidden", String(!inView));
+  }
+
+  /** The game state, fetched when a screen operation runs. */
+  static gameState(): GameState {
+    return container.get<GameState>("GameState");
+  }
+
+  /** Pauses the table scene when it is running. */
+  static pauseTable(): void {
+    const scenes = GameRegistry.game?.scene;
+    if (scenes?.isActive(LEVEL_SCENE)) scenes.pause(LEVEL_SCENE);
+  }
+
+  /** Resumes the table scene when it is paused (a scene stopped or restarted meanwhile is left alone). */
+  static resumeTable(): void {
+    const scenes = GameRegistry.game?.scene;
+    if (scenes?.isPaused(LEVEL_SCENE)) scenes.resume(LEVEL_SCENE);
+  }
+}
