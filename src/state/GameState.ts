@@ -31,8 +31,14 @@ const WRITE_REFUSED = "212";
 const HISTORY_TRIMMED = "213";
 const WRITE_FAILED = "214";
 
-// How each record is tracked between writes (see RecordWriter): the deck maps by fingerprint, the history by
-// the identity of its entries, the rest by fingerprint of the whole record.
+// Change tracking. Other code changes record members in place and only then calls a save, so a save cannot be
+// told what changed; it finds out cheaply and soundly instead. Per key the writer keeps the text it last wrote
+// and a fingerprint (a flat token list of names and values, compared without building any text) of what that
+// text was made from: the small members of every record, and each deck map on its own, so that a changed move
+// counter does not re-serialise the table. The history is tracked by the identity of its entries (an entry
+// never changes once added): its text is the previous text's front joined with the new entry's cached text.
+// A record whose tokens and entries match its last write is neither rebuilt nor written again; every text
+// written is exactly JSON.stringify of the record.
 const PLAIN_SHAPE: RecordShape = { fingerprinted: [] };
 const GAME_SHAPE: RecordShape = { fingerprinted: ["Decks", "RestartDecks"] };
 const AUDIT_SHAPE: RecordShape = { fingerprinted: [], history: "MOVE_AUDITS" };
