@@ -44,7 +44,7 @@ export class StatsModal {
     share.type = "button";
     const area = OverlayScreen.element("div", {
       id: "statsShareArea",
-      children: [...FIGURE_BLOCKS.flatMap((block) => StatsModal.figureBlock(block)), chartArea],
+      children: [...FIGURE_BLOCKS.map((block) => StatsModal.figureBlock(block)), chartArea],
     });
     const page = OverlayScreen.element("div", {
       id: "statsModal",
@@ -153,20 +153,18 @@ export class StatsModal {
     document.getElementById(id)?.classList.toggle("hidden", !shown);
   }
 
-  /** A row of three figures and the row of their captions. */
-  private static figureBlock(block: ReadonlyArray<readonly [string, string]>): HTMLElement[] {
-    return [
-      OverlayScreen.element("div", {
-        className: "stats-figures",
-        children: block.map(([id, caption]) =>
-          OverlayScreen.element("div", {
-            children: [
-              OverlayScreen.element("div", { id, className: "stats-figure", text: "0" }),
-              OverlayScreen.element("div", { className: "stats-caption", text: caption }),
-            ],
-          }),
-        ),
-      }),
-    ];
+  /** A row of three figures in large type, each with its small caption beneath. */
+  private static figureBlock(block: ReadonlyArray<readonly [string, string]>): HTMLElement {
+    return OverlayScreen.element("div", {
+      className: "stats-figures",
+      children: block.map(([id, caption]) =>
+        OverlayScreen.element("div", {
+          children: [
+            OverlayScreen.element("div", { id, className: "stats-figure", text: "0" }),
+            OverlayScreen.element("div", { className: "stats-caption", text: caption }),
+          ],
+        }),
+      ),
+    });
   }
 }

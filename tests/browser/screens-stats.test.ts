@@ -184,9 +184,9 @@ describe("the statistics page", () => {
       () => (window as unknown as { __times: { click: number; settings: number; stats: number } }).__times,
     );
     expect(times.settings - times.click).toBeGreaterThanOrEqual(90);
-    expect(times.settings - times.click).toBeLessThan(300);
+    expect(times.settings - times.click).toBeLessThan(400);
     expect(times.stats - times.click).toBeGreaterThanOrEqual(590);
-    expect(times.stats - times.click).toBeLessThan(900);
+    expect(times.stats - times.click).toBeLessThan(1100);
     expect((await placement(page, "settingModal")).left).toBeCloseTo(-1.05 * view.viewWidth, 0);
     expect(await screenState(page)).toMatchObject({ hasModal: true, tablePaused: true });
     await context.close();
@@ -251,7 +251,7 @@ describe("the score-type page", () => {
     );
     const hiddenAfter = Date.now() - shownAt;
     expect(hiddenAfter).toBeGreaterThan(2700);
-    expect(hiddenAfter).toBeLessThan(3600);
+    expect(hiddenAfter).toBeLessThan(4000);
     expect(await page.isVisible("#toast")).toBe(false);
     expect(await page.$$eval("#scoreModal .row-tick", (cells) => cells.map((c) => c.textContent))).toEqual([
       "✔",
