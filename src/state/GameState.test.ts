@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ModelTestBed } from "../core/ModelTestBed";
 import { DamagedSaveError } from "./DamagedSaveError";
 import { HandModeType } from "./HandModeType";
@@ -358,6 +358,46 @@ describe("writes only what changed", () => {
     bed.gameState.DATA_TIMER.TIME += 1;
     bed.gameState.save();
     expect(writes()).toEqual({ ...before, [SaveKey.TIMER]: (before[SaveKey.TIMER] ?? 0) + 1 });
+  });
+
+  it("builds no text for an unchanged record, and re-serialises neither table nor history for a counter", () => {
+    newDeal();
+    playSome(3);
+    const stringify = vi.spyOn(JSON, "stringify");
+    try {
+      bed.gameState.save();
+      expect(stringify).not.toHaveBeenCalled();
+      bed.gameState.DATA_GAME.MOVES += 1;
+      bed.gameState.save();
+      const arguments_ = stringify.mock.calls.map(([value]) => value);
+      expect(arguments_).not.toContain(bed.logic.Decks);
+      expect(arguments_).not.toContain(bed.gameState.RESTART_DECKS);
+      expect(arguments_).not.toContain(bed.gameState.DATA_AUDIT.MOVE_AUDITS);
+      for (const entry of bed.gameState.DATA_AUDIT.MOVE_AUDITS) expect(arguments_).not.toContain(entry);
+    } finally {
+      stringify.mockRestore();
+    }
+    expect(storedTexts()).toEqual(memory());
+  });
+
+  it("attempts every write even when one is refused for good", () => {
+    newDeal();
+    playSome(1);
+    const store = bed.platform.store;
+    const setItem = store.setItem.bind(store);
+    store.setItem = (key: string, value: string) => {
+      if (key === SaveKey.SETTINGS) throw new Error("refused");
+      setItem(key, value);
+    };
+    bed.gameState.DATA_SETTINGS.SOUND = false;
+    bed.gameState.DATA_TIMER.TIME = 3;
+    bed.gameState.DATA_GAME.MOVES = 4;
+    bed.gameState.DATA_STAGE.IS_WIN_ACTION = "NEW_DEAL";
+    expect(bed.gameState.save()).toBe(false);
+    expect(storedTexts().slice(1)).toEqual(memory().slice(1));
+    expect(parsed(SaveKey.SETTINGS).SOUND).toBe(true);
+    // Emptying the history would not have helped, so it is kept whole.
+    expect(bed.gameState.DATA_AUDIT.MOVE_AUDITS).toHaveLength(1);
   });
 
   it("sees a card flag changed in place, and a nested score member", () => {

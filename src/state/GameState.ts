@@ -668,7 +668,10 @@ export class GameState {
     return true;
   }
 
-  /** Another record does not fit: drop ever more of the oldest history entries until it does. */
+  /**
+   * Another record does not fit: drop ever more of the oldest history entries until it does. When not even
+   * an empty history makes room, the refusal was not for room: the history is kept whole.
+   */
   private trimHistoryFor(retry: () => boolean, key: string): boolean {
     const entries = this.DATA_AUDIT.MOVE_AUDITS;
     const count = entries.length;
@@ -685,6 +688,11 @@ export class GameState {
       if (tried === count) break;
     }
     Logger.log(LOG, WRITE_FAILED, `${key} could not be written`);
+    if (count > 0) {
+      this.DATA_AUDIT.MOVE_AUDITS = entries;
+      if (this.writeRecord(SaveKey.AUDIT, this.DATA_AUDIT, AUDIT_SHAPE) === "refused")
+        this.trimHistoryToFit();
+    }
     return false;
   }
 }
