@@ -1,0 +1,387 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { inject } from "vitest";
+import { type Card, createCard } from "../../src/core/Card";
+import { SUIT_ORDER, type Suit } from "../../src/core/Suit";
+import { openPage, type PageReport } from "./support/browser";
+
+/**
+ * What the play tests share: tables written into the store as the game saves them, so that a reload resumes
+ * exactly the table a test needs, and the pointer, sound and model readings that drive and check play.
+ */
+
+/** A table by deck: sort and suite decks list their cards first to last, a stage deck holds one card. */
+export interface TableSpec {
+  sort?: Partial<Record<number, string[]>>;
+  stage?: Partial<Record<number, string>>;
+  suite?: Partial<Record<number, string[]>>;
+  /** Seconds on the game clock. */
+  time?: number;
+  moves?: number;
+  moveSum?: number;
+  /** Settings members to change from their first-start values. */
+  settings?: Record<string, unknown>;
+  /** Stage flags to change from those of a resumable game. */
+  stageFlags?: Record<string, unknown>;
+}
+
+const SORT = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `SORT_DECKS_${n}`);
+const STAGE = [1, 2, 3, 4].map((n) => `STAGE_DECKS_${n}`);
+const SUITE = [1, 2, 3, 4].map((n) => `SUITE_DECKS_${n}`);
+
+/** The card of a key such as "HEARTS_7". */
+export function cardOf(key: string): Card {
+  const [suit, number] = key.split("_") as [Suit, string];
+  return createCard(SUIT_ORDER.indexOf(suit) * 13 + Number(number), true);
+}
+
+/** The 52 keys in the order of the restart copy's start deck used by every fixture: card index 1 to 52. */
+export const RESTART_ORDER: readonly string[] = Array.from(
+  { length: 52 },
+  (_, i) => createCard(i + 1, false).Key,
+);
+
+/** The table a deal of the fixtures' restart copy gives: each sort deck's keys, first to last. */
+export function restartDeal(): string[][] {
+  const columns: string[][] = SORT.map(() => []);
+  let k = 0;
+  for (let row = 1; row <= 7; row++) {
+    for (let column = 1; column <= 8; column++) {
+      if (row === 7 && column > 4) continue;
+      columns[column - 1]?.push(RESTART_ORDER[51 - k] ?? "");
+      k += 1;
+    }
+  }
+  return columns;
+}
+
+/** Availability as the rules leave it: each column's alternating descending run at its end, cut to the capacity. */
+function markAvailability(decks: Record<string, Card[]>): void {
+  const free = STAGE.filter((name) => (decks[name]?.length ?? 0) === 0).length;
+  const empty = SORT.filter((name) => (decks[name]?.length ?? 0) === 0).length;
+  const capacity = (free + 1) * (empty + 1);
+  for (const name of SORT) {
+    const cards = decks[name] ?? [];
+    let run = 1;
+    let broken = false;
+    for (let i = cards.length - 1; i >= 0; i--) {
+      const card = cards[i] as Card;
+      const below = cards[i + 1];
+      if (!below) card.IsAvailable = true;
+      else if (!broken && run < capacity && card.Number - 1 === below.Number && card.Color !== below.Color) {
+        card.IsAvailable = true;
+        run += 1;
+      } else {
+        broken = true;
+        card.IsAvailable = false;
+      }
+    }
+  }
+}
+
+function deckData(name: string, cards: Card[]): { Cards: Card[]; Key: string; Type: string } {
+  const group = name === "START_DECK" ? "START_DECK" : name.replace(/_\d+$/, "");
+  return { Cards: cards, Key: group, Type: name };
+}
+
+function deckMap(decks: Record<string, Card[]>): Record<string, ReturnType<typeof deckData>> {
+  const map: Record<string, ReturnType<typeof deckData>> = {};
+  for (const name of ["START_DECK", ...STAGE, ...SORT, ...SUITE])
+    map[name] = deckData(name, decks[name] ?? []);
+  return map;
+}
+
+/**
+ * The spec with every card it does not place put at the top of the sort decks, so that each listed sort deck
+ * holds the given number of cards in all; the cards a test names stay at the bottom of their decks.
+ */
+export function padded(spec: TableSpec, counts: Record<number, number>): TableSpec {
+  const named = new Set<string>([
+    ...Object.values(spec.sort ?? {}).flat(),
+    ...Object.values(spec.stage ?? {}),
+    ...Object.values(spec.suite ?? {}).flat(),
+  ] as string[]);
+  const rest = RESTART_ORDER.filter((key) => !named.has(key));
+  const sort: Partial<Record<number, string[]>> = { ...spec.sort };
+  for (const [column, count] of Object.entries(counts)) {
+    const own = sort[Number(column)] ?? [];
+    sort[Number(column)] = [...rest.splice(0, Math.max(0, count - own.length)), ...own];
+  }
+  if (rest.length > 0) throw new Error(`${rest.length} cards left over: give the sort decks more room`);
+  return { ...spec, sort };
+}
+
+/** The six stored texts of a resumable game holding the table of the spec. */
+export function storedRecords(spec: TableSpec): Record<string, string> {
+  const decks: Record<string, Card[]> = {};
+  const place = (name: string, keys: readonly string[]) => {
+    decks[name] = keys.map((key, index) => ({
+      ...cardOf(key),
+      tagDeck: name,
+      tagNth: index,
+      IsAvailable: true,
+    }));
+  };
+  for (const [n, keys] of Object.entries(spec.sort ?? {})) place(`SORT_DECKS_${n}`, keys ?? []);
+  for (const [n, key] of Object.entries(spec.stage ?? {})) if (key) place(`STAGE_DECKS_${n}`, [key]);
+  for (const [n, keys] of Object.entries(spec.suite ?? {})) place(`SUITE_DECKS_${n}`, keys ?? []);
+  const placed = Object.values(decks).reduce((sum, cards) => sum + cards.length, 0);
+  if (placed !== 52) throw new Error(`a fixture table must hold 52 cards, not ${placed}`);
+  markAvailability(decks);
+  const restart = RESTART_ORDER.map((key, index) => ({
+    ...createCard(index + 1, false),
+    tagDeck: "START_DECK",
+    tagNth: index,
+    Key: key,
+  }));
+  const moveSum = spec.moveSum ?? 0;
+  const score = (total: number) => ({ moveSum: total, timeSum: 0, total, previousGamesTotal: 0 });
+  return {
+    SAVE_DATA_SETTINGS: JSON.stringify({
+      HAND_MODE_TYPE: "RIGHT_HAND_MODE",
+      SCORE_TYPE: "STANDARD",
+      AUTO_BUTTON_AVAILABLE: true,
+      SOUND: true,
+      APP_VERSION: "1.0",
+      ...spec.settings,
+    }),
+    SAVE_DATA_STATS: JSON.stringify({ PLAYED: 1, WINS: 0, HIGH_SCORE_STANDARD: 0, STREAK: 0, MAX_STREAK: 0 }),
+    SAVE_DATA_TIMER: JSON.stringify({ TIME: spec.time ?? 0, SNAP_TIME_STANDARD: spec.time ?? 0 }),
+    SAVE_DATA_AUDIT: JSON.stringify({ MOVE_ID: 0, MOVE_COUNT: 0, MOVE_AUDITS: [] }),
+    SAVE_DATA_GAME: JSON.stringify({
+      PASS_THRU: 0,
+      SCORE: { ...score(moveSum), moveSum: 0 },
+      SCORE_STANDARD: score(moveSum),
+      MOVES: spec.moves ?? 0,
+      SCORE_TYPE: "STANDARD",
+      Decks: deckMap(decks),
+      RestartDecks: deckMap({ START_DECK: restart }),
+    }),
+    SAVE_DATA_STAGE: JSON.stringify({
+      IS_WIN: false,
+      IS_DEALING_START: false,
+      IS_DEALING_COMPLETE: true,
+      IS_WIN_AVAILABLE_START: false,
+      IS_WIN_AVAILABLE_COMPLETE: false,
+      IS_WIN_ACTION: "",
+      ...spec.stageFlags,
+    }),
+  };
+}
+
+/** The game's address with the test hook, on the phone layout unless asked otherwise. */
+export function playUrl(query = "&platform=android"): string {
+  return `${inject("baseUrl")}?e2e${query}`;
+}
+
+/** A page of a new context whose store holds the table when the game first starts; later reloads keep the store. */
+export async function openTable(
+  browser: Browser,
+  spec: TableSpec,
+  options: {
+    width?: number;
+    height?: number;
+    query?: string;
+    beforeGoto?: (page: Page) => Promise<void>;
+  } = {},
+): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
+  const opened = await openPage(browser, options.width ?? 412, options.height ?? 915);
+  await opened.context.addInitScript((records: Record<string, string>) => {
+    if (window.sessionStorage.getItem("play-fixture") !== null) return;
+    for (const [key, text] of Object.entries(records)) window.localStorage.setItem(key, text);
+    window.sessionStorage.setItem("play-fixture", "written");
+  }, storedRecords(spec));
+  await options.beforeGoto?.(opened.page);
+  await opened.page.goto(playUrl(options.query));
+  await waitForTable(opened.page);
+  await spySounds(opened.page);
+  return opened;
+}
+
+/** Waits until the table takes input: the deal or resume is complete and the cards have their handlers. */
+export async function waitForTable(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
+      const hook = (window as any).parvanu;
+      const game = hook?.game;
+      if (!game?.scene?.isActive("LevelScene")) return false;
+      const state = hook.container.get("GameState");
+      const ui = hook.container.get("GameUIManager");
+      if (state.DATA_STAGE?.IS_DEALING_COMPLETE !== true) return false;
+      // biome-ignore lint/suspicious/noExplicitAny: as above
+      return [...ui.cardSprites.values()].some((sprite: any) => sprite.listenerCount?.("pointerdown") > 0);
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+/** Records the key of every sound the game starts, in `window.__played`. */
+export async function spySounds(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
+    const page = window as any;
+    page.__played ??= [];
+    for (const sound of page.parvanu.game.sound.sounds) {
+      if (sound.__spied) continue;
+      sound.__spied = true;
+      const play = sound.play.bind(sound);
+      sound.play = (...args: unknown[]) => {
+        page.__played.push(sound.key);
+        return play(...args);
+      };
+    }
+  });
+}
+
+/** The sounds started since the last call, and forgets them. */
+export function takeSounds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the spy installed above
+    const page = window as any;
+    const played = [...(page.__played ?? [])];
+    page.__played = [];
+    return played;
+  });
+}
+
+/** Every deck's card keys, first to last, as the model holds them. */
+export function readDecks(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
+    const moves = (window as any).parvanu.container.get("MoveManager");
+    const names = [
+      ...[1, 2, 3, 4].map((n) => `STAGE_DECKS_${n}`),
+      ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `SORT_DECKS_${n}`),
+      ...[1, 2, 3, 4].map((n) => `SUITE_DECKS_${n}`),
+    ];
+    const decks: Record<string, string[]> = {};
+    for (const name of names) {
+      decks[name] = [];
+      for (let i = 0; i < moves.getCount(name); i++) decks[name].push(moves.getNth(name, i).Key);
+    }
+    return decks;
+  });
+}
+
+/** A card sprite as drawn. */
+export interface SpriteView {
+  x: number;
+  y: number;
+  depth: number;
+  width: number;
+  height: number;
+  texture: string;
+  shaking: boolean;
+}
+
+/** The sprites of the keys as drawn now. */
+export function readSprites(page: Page, keys: string[]): Promise<Record<string, SpriteView>> {
+  return page.evaluate((wanted) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
+    const ui = (window as any).parvanu.container.get("GameUIManager");
+    const out: Record<string, SpriteView> = {};
+    for (const key of wanted) {
+      const sprite = ui.cardSprites.get(key);
+      out[key] = {
+        x: sprite.x,
+        y: sprite.y,
+        depth: sprite.depth,
+        width: sprite.displayWidth,
+        height: sprite.displayHeight,
+        texture: sprite.texture.key,
+        shaking: sprite.shake?.isRunning === true,
+      };
+    }
+    return out;
+  }, keys);
+}
+
+/** The slot a card of a deck at an index is drawn at, and the card size, in canvas units. */
+export function slotOf(page: Page, deck: string, index: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([name, at]) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
+      const layout = (window as any).parvanu.container.get("LayoutManager");
+      return { x: layout.getDeckSlotX(name), y: layout.getDeckSlotY(name, at) };
+    },
+    [deck, index] as [string, number],
+  );
+}
+
+/** Canvas units to page pixels, through the canvas's box and the logical width of 1000. */
+export async function toPage(page: Page, point: { x: number; y: number }): Promise<{ x: number; y: number }> {
+  const box = await page.evaluate(() => {
+    const rect = (document.querySelector("#game canvas") as HTMLCanvasElement).getBoundingClientRect();
+    return { left: rect.left, top: rect.top, width: rect.width };
+  });
+  const k = box.width / 1000;
+  return { x: box.left + point.x * k, y: box.top + point.y * k };
+}
+
+/**
+ * Where to press a card of a sort deck so the press lands on it and not on the card below: the strip of it
+ * that shows above the next card (the whole card when it is the last one).
+ */
+export async function pressPoint(page: Page, key: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((wanted) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
+    const hook = (window as any).parvanu;
+    const sprite = hook.container.get("GameUIManager").cardSprites.get(wanted);
+    const units = hook.container.get("LayoutManager").getSortDeckUnits();
+    return { x: sprite.x, y: sprite.y - sprite.displayHeight / 2 + units / 2 };
+  }, key);
+}
+
+/** Presses the pointer at a canvas point, moves it to another in steps, and releases it there. */
+export async function dragTo(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  during?: () => Promise<void>,
+): Promise<void> {
+  const a = await toPage(page, from);
+  const b = await toPage(page, to);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 4 });
+  await page.mouse.move(b.x, b.y, { steps: 4 });
+  await during?.();
+  await page.mouse.up();
+}
+
+/** One press and release at a canvas point. */
+export async function tap(page: Page, point: { x: number; y: number }): Promise<void> {
+  const at = await toPage(page, point);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** The centre of an action button's hit rectangle. */
+export function buttonPoint(page: Page, key: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((name) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
+    const button = (window as any).parvanu.container.get("GameUIManager").actionButtons.get(name);
+    return { x: button.rectObject.x, y: button.rectObject.y };
+  }, key);
+}
+
+/** Whether an action button is trembling. */
+export function buttonShaking(page: Page, key: string): Promise<boolean> {
+  return page.evaluate((name) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
+    const button = (window as any).parvanu.container.get("GameUIManager").actionButtons.get(name);
+    return button.shake?.isRunning === true;
+  }, key);
+}
+
+/** The stored record under a key, parsed. */
+export async function storedRecord(page: Page, key: string): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate((name) => window.localStorage.getItem(name), key)) ?? "{}");
+}
+
+/** Waits for the sprite moves of a gesture (100 ms glides, 100 ms delays) to settle. */
+export function settle(page: Page, ms = 450): Promise<void> {
+  return page.waitForTimeout(ms);
+}
