@@ -1,18 +1,16 @@
 import type Phaser from "phaser";
+import type { DebugState } from "../screens/DebugState";
+import type { GameState } from "../state/GameState";
 import { GameRegistry } from "./GameRegistry";
 
 /** What the canvas set-up reads of `GameState`. */
-export interface NativeFlagSource {
-  IS_NATIVE: boolean;
-}
+export type NativeFlagSource = Pick<GameState, "IS_NATIVE">;
 
 /** What the canvas set-up reads of `DebugState`: the simulated screen. */
-export interface SimulationSource {
-  SIMULATE_IS_NATIVE: boolean;
-  SIMULATE_IS_LANDSCAPE: boolean;
-  SIMULATE_WIDTH: number;
-  SIMULATE_HEIGHT: number;
-}
+export type SimulationSource = Pick<
+  DebugState,
+  "SIMULATE_IS_NATIVE" | "SIMULATE_IS_LANDSCAPE" | "SIMULATE_WIDTH" | "SIMULATE_HEIGHT"
+>;
 
 /** A width and a height. */
 export interface Size {

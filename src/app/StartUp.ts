@@ -1,4 +1,7 @@
 import type Phaser from "phaser";
+import type { MoveManager } from "../core/MoveManager";
+import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
+import type { ScoreEventManager } from "../core/ScoreEventManager";
 import type { LayoutManager } from "../layout/LayoutManager";
 import { DebugGameModal } from "../screens/DebugGameModal";
 import { DebugPanel } from "../screens/DebugPanel";
@@ -8,6 +11,7 @@ import { SettingModal } from "../screens/SettingModal";
 import { ShareModal } from "../screens/ShareModal";
 import { StatsModal } from "../screens/StatsModal";
 import { Toast } from "../screens/Toast";
+import type { GameState } from "../state/GameState";
 import { container } from "./AppContainer";
 import type { Device } from "./Device";
 import { GameRegistry } from "./GameRegistry";
@@ -17,25 +21,7 @@ import { LogCategory } from "./LogCategory";
 import { Logger } from "./Logger";
 import { Platform } from "./platform/Platform";
 import type { ServiceContainer } from "./ServiceContainer";
-
-/** What the start-up reads and writes of `GameState`. */
-interface StartUpGameState {
-  IS_NATIVE: boolean;
-  PLATFORM: string;
-  HAS_WRITE_ACCESS: boolean;
-  TIMER_ON: boolean;
-  setup(): Promise<void>;
-}
-
-/** A service whose set-up takes nothing. */
-interface PlainSetup {
-  setup(): void;
-}
-
-/** A service whose set-up takes the native flag and is waited for. */
-interface NativeSetup {
-  setup(isNative: boolean): Promise<void> | void;
-}
+import type { ShareService } from "./ShareService";
 
 /** What browser tests may read, and only when the page's address carries the query parameter `e2e`. */
 export interface ParvanuTestHook {
@@ -61,7 +47,7 @@ export class StartUp {
   static async startUp(): Promise<void> {
     StartUp.exposeTestHook();
     try {
-      const gameState = container.get<StartUpGameState>("GameState");
+      const gameState = container.get<GameState>("GameState");
       const gameTheme = container.get<GameTheme>("GameTheme");
       await gameState.setup();
       await gameTheme.setup(gameState.IS_NATIVE, gameState.PLATFORM);
@@ -90,15 +76,15 @@ export class StartUp {
 
   /** The second stage: constructs and sets up the services, the canvas of the phone builds and the handlers. */
   static async startServices(): Promise<void> {
-    const gameState = container.get<StartUpGameState>("GameState");
+    const gameState = container.get<GameState>("GameState");
     const debugState = container.get<DebugState>("DebugState");
     const gameSetup = container.get<GameSetup>("GameSetup");
     const device = container.get<Device>("Device");
-    const logic = container.get<PlainSetup>("ParvanuGameLogicManager");
+    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
     const layoutManager = container.get<LayoutManager>("LayoutManager");
-    const moveManager = container.get<PlainSetup>("MoveManager");
-    const scoreEventManager = container.get<PlainSetup>("ScoreEventManager");
-    const shareService = container.get<NativeSetup>("ShareService");
+    const moveManager = container.get<MoveManager>("MoveManager");
+    const scoreEventManager = container.get<ScoreEventManager>("ScoreEventManager");
+    const shareService = container.get<ShareService>("ShareService");
 
     gameSetup.setup(gameState.IS_NATIVE);
     debugState.setup(gameState.IS_NATIVE);

@@ -3,22 +3,10 @@ import { container } from "../app/AppContainer";
 import type { GameSetup } from "../app/GameSetup";
 import { LogCategory } from "../app/LogCategory";
 import { Logger } from "../app/Logger";
+import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
 import type { LayoutManager } from "../layout/LayoutManager";
-import type { HandModeName } from "../layout/LayoutRecord";
+import type { GameState } from "../state/GameState";
 import { DEBUG_DEVICES, type DebugDevice, type DebugState } from "./DebugState";
-
-/** What the panel reads and calls of `GameState`. */
-interface PanelGameState {
-  DATA_SETTINGS: { HAND_MODE_TYPE: HandModeName };
-  deleteLocalStorage(): void;
-  deleteLocalStorage1(): void;
-  save1(): void;
-}
-
-/** What the panel calls of `ParvanuGameLogicManager`. */
-interface PanelLogic {
-  load1(): void;
-}
 
 const OPENER_ID = "debugFeature";
 const PANEL_ID = "debugFeatureSidenav";
@@ -164,7 +152,7 @@ export class DebugPanel {
 
   /** Binds the buttons that delete, load and save the stored game records. */
   static setupTab3(_isNative: boolean): void {
-    const gameState = () => container.get<PanelGameState>("GameState");
+    const gameState = () => container.get<GameState>("GameState");
     const bind = (id: string, code: string, text: string, action: () => void) => {
       byId(id).addEventListener("click", () => {
         Logger.log(LogCategory.DEBUGPANEL, code, text);
@@ -175,7 +163,7 @@ export class DebugPanel {
     bind("debugFeatureSidenav3_1", "101", "Delete Base", () => gameState().deleteLocalStorage());
     bind("debugFeatureSidenav3_2", "102", "Delete 1", () => gameState().deleteLocalStorage1());
     bind("debugFeatureSidenav3_3", "101", "Load 1", () =>
-      container.get<PanelLogic>("ParvanuGameLogicManager").load1(),
+      container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager").load1(),
     );
     bind("debugFeatureSidenav3_4", "102", "Save 1", () => gameState().save1());
   }
@@ -203,7 +191,7 @@ export class DebugPanel {
     DebugPanel.recreate(isNative);
     const layoutManager = container.get<LayoutManager>("LayoutManager");
     layoutManager.setLayoutType(device.layout);
-    layoutManager.setHandModeType(container.get<PanelGameState>("GameState").DATA_SETTINGS.HAND_MODE_TYPE);
+    layoutManager.setHandModeType(container.get<GameState>("GameState").DATA_SETTINGS.HAND_MODE_TYPE);
     layoutManager.setupLayout();
   }
 

@@ -32,6 +32,19 @@ function watchScript(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/** Pages whose requests are being counted, with the number of requests still under way. */
+const inFlight = new WeakMap<Page, { count: number }>();
+
+/** Counts the page's requests under way, so that a test can wait for the game to finish loading. */
+function trackRequests(page: Page): void {
+  const tracked = { count: 0 };
+  inFlight.set(page, tracked);
+  page.on("request", () => tracked.count++);
+  page.on("requestfinished", () => tracked.count--);
+  page.on("requestfailed", () => tracked.count--);
+}
+
+/** Waits until the table is drawn and the current game instance has loaded everything it asked for. */
 async function waitForTable(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.getElementById("splash")?.classList.contains("splashHidden"),
@@ -40,11 +53,20 @@ async function waitForTable(page: Page): Promise<void> {
       timeout: 30_000,
     },
   );
+  const tracked = inFlight.get(page);
+  let quietSince = Date.now();
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (tracked && tracked.count > 0) quietSince = Date.now();
+    if (Date.now() - quietSince >= 300) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** Opens the web build at 1920 x 1080 with the test hook. */
 async function openGame(): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
   const opened = await openPage(browser, 1920, 1080);
+  trackRequests(opened.page);
   await opened.page.addInitScript(watchScript);
   await opened.page.goto(`${inject("baseUrl")}?e2e`);
   await waitForTable(opened.page);
@@ -58,10 +80,12 @@ async function openPanel(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the panel has slid out and the game it may have created anew has loaded. */
 async function waitForPanelClosed(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (document.getElementById("debugFeatureSidenav") as HTMLElement).getBoundingClientRect().right <= 0,
   );
+  await waitForTable(page);
 }
 
 /** What the panel and the page show. */

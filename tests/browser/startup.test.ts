@@ -35,6 +35,18 @@ function watchScript(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/** Pages whose requests are being counted, with the number of requests still under way. */
+const inFlight = new WeakMap<Page, { count: number }>();
+
+/** Counts the page's requests under way, so that a test can wait for the game to finish loading. */
+function trackRequests(page: Page): void {
+  const tracked = { count: 0 };
+  inFlight.set(page, tracked);
+  page.on("request", () => tracked.count++);
+  page.on("requestfinished", () => tracked.count--);
+  page.on("requestfailed", () => tracked.count--);
+}
+
 /** Opens the game at a window size with extra query parameters, the test hook always on. */
 async function openGame(
   width: number,
@@ -42,13 +54,14 @@ async function openGame(
   query = "",
 ): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
   const opened = await openPage(browser, width, height);
+  trackRequests(opened.page);
   await opened.page.addInitScript(watchScript);
   await opened.page.goto(`${inject("baseUrl")}?e2e${query}`);
   await waitForTable(opened.page);
   return opened;
 }
 
-/** Waits until the first table has been drawn: the splash is gone. */
+/** Waits until the table is drawn (the splash is gone) and the current game has loaded what it asked for. */
 async function waitForTable(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.getElementById("splash")?.classList.contains("splashHidden"),
@@ -57,6 +70,14 @@ async function waitForTable(page: Page): Promise<void> {
       timeout: 30_000,
     },
   );
+  const tracked = inFlight.get(page);
+  let quietSince = Date.now();
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (tracked && tracked.count > 0) quietSince = Date.now();
+    if (Date.now() - quietSince >= 300) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** What the page shows of its frame and canvas. */
