@@ -16,7 +16,7 @@ import { SharedGameDataService } from "./SharedGameDataService";
 import { ShareService } from "./ShareService";
 
 /** Makes every binding of the program, in the order of the bindings table, with each constructor's list. */
-export function bindServices(target: ServiceContainer): ServiceContainer {
+export function bindServices(target: ServiceContainer): void {
   target.bind("GameState", GameState, ["GameTheme"]);
   target.bind("DebugState", DebugState);
   target.bind("GameSetup", GameSetup, ["GameState", "DebugState"]);
@@ -46,8 +46,7 @@ export function bindServices(target: ServiceContainer): ServiceContainer {
     "ScoreCalculatorStandard",
   ]);
   target.bind("ScoreCalculatorStandard", ScoreCalculatorStandard);
-  return target;
 }
 
 /** The process-wide container; scenes and screens fetch their services from it. Tests call `container.reset()`. */
-export const container: ServiceContainer = bindServices(new ServiceContainer());
+export const container: ServiceContainer = new ServiceContainer(bindServices);

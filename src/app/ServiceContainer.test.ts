@@ -49,3 +49,18 @@ describe("ServiceContainer", () => {
     expect(() => container.get("A")).toThrow(/depends on itself/);
   });
 });
+
+describe("ServiceContainer with deferred bindings", () => {
+  it("makes its bindings at the first request, once", () => {
+    let installs = 0;
+    const container = new ServiceContainer((target) => {
+      installs++;
+      target.bind("Leaf", Leaf);
+    });
+    expect(installs).toBe(0);
+    const leaf = container.get<Leaf>("Leaf");
+    container.reset();
+    expect(container.get<Leaf>("Leaf")).not.toBe(leaf);
+    expect(installs).toBe(1);
+  });
+});

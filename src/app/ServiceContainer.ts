@@ -15,14 +15,25 @@ export class ServiceContainer {
   private readonly bindings = new Map<string, Binding>();
   private readonly instances = new Map<string, object>();
   private readonly constructing = new Set<string>();
+  private install: ((container: ServiceContainer) => void) | undefined;
+
+  /**
+   * @param install makes the bindings at the first request rather than now, so that modules which import the
+   * container may load in any order.
+   */
+  constructor(install?: (container: ServiceContainer) => void) {
+    this.install = install;
+  }
 
   /** Binds an identifier to a class and the identifiers its constructor receives, in order. */
   bind(identifier: string, serviceClass: ServiceClass, dependencies: readonly string[] = []): void {
+    this.installBindings();
     this.bindings.set(identifier, { serviceClass, dependencies });
   }
 
   /** The service of the identifier, constructed at the first request. */
   get<T>(identifier: string): T {
+    this.installBindings();
     const existing = this.instances.get(identifier);
     if (existing) return existing as T;
     const binding = this.bindings.get(identifier);
@@ -44,6 +55,13 @@ export class ServiceContainer {
   /** Whether the identifier's service has been constructed. */
   has(identifier: string): boolean {
     return this.instances.has(identifier);
+  }
+
+  private installBindings(): void {
+    const install = this.install;
+    if (!install) return;
+    this.install = undefined;
+    install(this);
   }
 
   /** Drops every constructed service; the bindings stay, so the next `get` constructs afresh. */
