@@ -4,6 +4,7 @@ import {
   buttonPoint,
   dragTo,
   openTable,
+  type PageObject,
   padded,
   pressPoint,
   readDecks,
@@ -174,8 +175,9 @@ describe("drag and drop", () => {
   it("lets an empty column take a card dropped on its place holder", async () => {
     const { context, page, report } = await openTable(browser, TABLE);
     const holder = await page.evaluate(() => {
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
-      const holder = (window as any).parvanu.container.get("GameUIManager").placeHolders.get("SORT_DECKS_7");
+      const holder = (window as PageObject).parvanu.container
+        .get("GameUIManager")
+        .placeHolders.get("SORT_DECKS_7");
       return { x: holder.x, y: holder.y };
     });
     await dragTo(page, await slotOf(page, "SORT_DECKS_3", 5), holder);

@@ -9,6 +9,10 @@ import { openPage, type PageReport } from "./support/browser";
  * exactly the table a test needs, and the pointer, sound and model readings that drive and check play.
  */
 
+/** The page's own objects, read without their types. */
+// biome-ignore lint/suspicious/noExplicitAny: objects of the game page, reached through the test hook
+export type PageObject = any;
+
 /** A table by deck: sort and suite decks list their cards first to last, a stage deck holds one card. */
 export interface TableSpec {
   sort?: Partial<Record<number, string[]>>;
@@ -201,15 +205,15 @@ export async function openTable(
 export async function waitForTable(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
     () => {
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
-      const hook = (window as any).parvanu;
+      const hook = (window as PageObject).parvanu;
       const game = hook?.game;
       if (!game?.scene?.isActive("LevelScene")) return false;
       const state = hook.container.get("GameState");
       const ui = hook.container.get("GameUIManager");
       if (state.DATA_STAGE?.IS_DEALING_COMPLETE !== true) return false;
-      // biome-ignore lint/suspicious/noExplicitAny: as above
-      return [...ui.cardSprites.values()].some((sprite: any) => sprite.listenerCount?.("pointerdown") > 0);
+      return [...ui.cardSprites.values()].some(
+        (sprite: PageObject) => sprite.listenerCount?.("pointerdown") > 0,
+      );
     },
     undefined,
     { timeout },
@@ -219,8 +223,7 @@ export async function waitForTable(page: Page, timeout = 30_000): Promise<void> 
 /** Records the key of every sound the game starts, in `window.__played`. */
 export async function spySounds(page: Page): Promise<void> {
   await page.evaluate(() => {
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
-    const page = window as any;
+    const page = window as PageObject;
     page.__played ??= [];
     for (const sound of page.parvanu.game.sound.sounds) {
       if (sound.__spied) continue;
@@ -237,8 +240,7 @@ export async function spySounds(page: Page): Promise<void> {
 /** The sounds started since the last call, and forgets them. */
 export function takeSounds(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    // biome-ignore lint/suspicious/noExplicitAny: the spy installed above
-    const page = window as any;
+    const page = window as PageObject;
     const played = [...(page.__played ?? [])];
     page.__played = [];
     return played;
@@ -248,8 +250,7 @@ export function takeSounds(page: Page): Promise<string[]> {
 /** Every deck's card keys, first to last, as the model holds them. */
 export function readDecks(page: Page): Promise<Record<string, string[]>> {
   return page.evaluate(() => {
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
-    const moves = (window as any).parvanu.container.get("MoveManager");
+    const moves = (window as PageObject).parvanu.container.get("MoveManager");
     const names = [
       ...[1, 2, 3, 4].map((n) => `STAGE_DECKS_${n}`),
       ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `SORT_DECKS_${n}`),
@@ -278,8 +279,7 @@ export interface SpriteView {
 /** The sprites of the keys as drawn now. */
 export function readSprites(page: Page, keys: string[]): Promise<Record<string, SpriteView>> {
   return page.evaluate((wanted) => {
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
-    const ui = (window as any).parvanu.container.get("GameUIManager");
+    const ui = (window as PageObject).parvanu.container.get("GameUIManager");
     const out: Record<string, SpriteView> = {};
     for (const key of wanted) {
       const sprite = ui.cardSprites.get(key);
@@ -301,8 +301,7 @@ export function readSprites(page: Page, keys: string[]): Promise<Record<string, 
 export function slotOf(page: Page, deck: string, index: number): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([name, at]) => {
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
-      const layout = (window as any).parvanu.container.get("LayoutManager");
+      const layout = (window as PageObject).parvanu.container.get("LayoutManager");
       return { x: layout.getDeckSlotX(name), y: layout.getDeckSlotY(name, at) };
     },
     [deck, index] as [string, number],
@@ -325,8 +324,7 @@ export async function toPage(page: Page, point: { x: number; y: number }): Promi
  */
 export async function pressPoint(page: Page, key: string): Promise<{ x: number; y: number }> {
   return page.evaluate((wanted) => {
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
-    const hook = (window as any).parvanu;
+    const hook = (window as PageObject).parvanu;
     const sprite = hook.container.get("GameUIManager").cardSprites.get(wanted);
     const units = hook.container.get("LayoutManager").getSortDeckUnits();
     return { x: sprite.x, y: sprite.y - sprite.displayHeight / 2 + units / 2 };
@@ -361,8 +359,7 @@ export async function tap(page: Page, point: { x: number; y: number }): Promise<
 /** The centre of an action button's hit rectangle. */
 export function buttonPoint(page: Page, key: string): Promise<{ x: number; y: number }> {
   return page.evaluate((name) => {
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
-    const button = (window as any).parvanu.container.get("GameUIManager").actionButtons.get(name);
+    const button = (window as PageObject).parvanu.container.get("GameUIManager").actionButtons.get(name);
     return { x: button.rectObject.x, y: button.rectObject.y };
   }, key);
 }
@@ -370,8 +367,7 @@ export function buttonPoint(page: Page, key: string): Promise<{ x: number; y: nu
 /** Whether an action button is trembling. */
 export function buttonShaking(page: Page, key: string): Promise<boolean> {
   return page.evaluate((name) => {
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
-    const button = (window as any).parvanu.container.get("GameUIManager").actionButtons.get(name);
+    const button = (window as PageObject).parvanu.container.get("GameUIManager").actionButtons.get(name);
     return button.shake?.isRunning === true;
   }, key);
 }
