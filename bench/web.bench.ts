@@ -11,6 +11,7 @@ import { launchBrowser, openPage } from "../tests/browser/support/browser";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
+const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-game");
 const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-empty");
 
 /** Runs per measured page; the pages alternate so that drifts of the machine hit both alike. */
@@ -180,7 +181,8 @@ async function main(): Promise<void> {
   console.log(
     `bench:web — headless Chromium, ${cpus().length} cores, window ${WINDOW.width}×${WINDOW.height}`,
   );
-  await build({ root, logLevel: "warn" });
+  // Both builds go to folders of their own, so that other builds and servers of the project are left alone.
+  await build({ root, logLevel: "warn", build: { outDir: gameOut, emptyOutDir: true } });
   mkdirSync(emptyOut, { recursive: true });
   await build({
     configFile: false,
@@ -195,7 +197,7 @@ async function main(): Promise<void> {
       rollupOptions: { input: join(here, "empty-scene.html") },
     },
   });
-  const game = await servePreview({ root, logLevel: "warn" });
+  const game = await servePreview({ root, logLevel: "warn", build: { outDir: gameOut } });
   const empty = await servePreview({
     configFile: false,
     root: here,

@@ -10,6 +10,8 @@ export class GameFactory {
       type: Phaser.CANVAS,
       parent: "game",
       backgroundColor: "#11430e",
+      // Both scenes draw the felt over the whole canvas first, so clearing it every frame is wasted work.
+      clearBeforeRender: false,
       width,
       height,
       scale: {

@@ -52,10 +52,13 @@ export class PlaceHolderSprite extends Phaser.GameObjects.Sprite {
     this.setVisible(true);
   }
 
-  /** Display size `CARD_DIMENSIONS` of the current layout. */
+  /** Display size `CARD_DIMENSIONS` of the current layout; the letter keeps its proportion to the card. */
   setItemSize(): void {
     const size = container.get<LayoutManager>("LayoutManager").LAYOUT.CARD_DIMENSIONS;
     this.setDisplaySize(size.width, size.height);
+    // The letter is drawn for the image's own card width; on a smaller card it would spill over the edges.
+    const imageWidth = this.frame.realWidth;
+    if (imageWidth > 0) this._container?.setScale(Math.min(1, size.width / imageWidth));
   }
 
   /** Changes the letter. */

@@ -47,7 +47,7 @@ describe("the first start", () => {
     // The last game instance is the one on screen; its scene ran once to decide and once to deal.
     const lastGame = probe.games;
     const creates = probe.creates.filter((c) => c.game === lastGame);
-    expect(creates).toHaveLength(2);
+    expect(creates, JSON.stringify(probe)).toHaveLength(2);
     expect(probe.actions.map((a) => a.action)).toEqual(["NEW_DEAL"]);
     const dealStart = probe.actions[0]?.at ?? 0;
     const secondCreate = creates[1]?.at ?? 0;

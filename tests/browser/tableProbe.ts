@@ -19,32 +19,22 @@ export interface TableProbe {
 
 /**
  * Installed before the page's own scripts: follows the test hook's game instance, the level scene's creations
- * and the streams of the UI manager. It only watches; it never drives the game.
+ * and the streams of the UI manager. It only watches; it never drives the game. Plain script text, so that
+ * no helper of the test's compiler leaks into the page.
  */
-export function probeScript(): void {
-  const probe: TableProbe & { hookedGame: unknown; subscribed: boolean; lastPositions: Map<string, string> } =
-    {
-      creates: [],
-      actions: [],
-      dealCompleted: [],
-      loadCompleted: [],
-      firstMove: null,
-      dealingComplete: null,
-      movedAfterLoad: false,
-      games: 0,
-      hookedGame: null,
-      subscribed: false,
-      lastPositions: new Map(),
-    };
-  // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
-  const page = window as any;
-  page.__tableProbe = probe;
-  // biome-ignore lint/suspicious/noExplicitAny: as above
-  const watchFrame = (hook: any) => {
+export const PROBE_SCRIPT = `
+(() => {
+  const probe = {
+    creates: [], actions: [], dealCompleted: [], loadCompleted: [], firstMove: null, dealingComplete: null,
+    movedAfterLoad: false, games: 0, hookedGame: null, sceneHooked: false, subscribed: false,
+    lastPositions: new Map(),
+  };
+  window.__tableProbe = probe;
+  const watchFrame = (hook) => {
     const ui = hook.container.get("GameUIManager");
     const layout = hook.container.get("LayoutManager");
     const state = hook.container.get("GameState");
-    if (probe.dealingComplete === null && state.DATA_STAGE?.IS_DEALING_COMPLETE === true) {
+    if (probe.dealingComplete === null && state.DATA_STAGE && state.DATA_STAGE.IS_DEALING_COMPLETE === true) {
       probe.dealingComplete = performance.now();
     }
     const startX = layout.getStartX();
@@ -53,46 +43,47 @@ export function probeScript(): void {
       if (probe.firstMove === null && probe.actions.length > 0 && Math.abs(sprite.x - startX) > 0.5) {
         probe.firstMove = performance.now();
       }
-      const where = `${sprite.x},${sprite.y}`;
+      const where = sprite.x + "," + sprite.y;
       const before = probe.lastPositions.get(sprite.Key);
-      if (probe.loadCompleted.length > 0 && before !== undefined && before !== where)
-        probe.movedAfterLoad = true;
+      if (probe.loadCompleted.length > 0 && before !== undefined && before !== where) probe.movedAfterLoad = true;
       probe.lastPositions.set(sprite.Key, where);
     }
   };
   const poll = () => {
-    const hook = page.parvanu;
-    if (hook?.game && probe.hookedGame !== hook.game) {
+    const hook = window.parvanu;
+    if (hook && hook.game && probe.hookedGame !== hook.game) {
       const game = hook.game;
       probe.hookedGame = game;
       probe.games += 1;
+      probe.sceneHooked = false;
+      game.events.on("poststep", () => watchFrame(hook));
+    }
+    // The scenes exist only once the game is ready; watch the level scene's creations from then on.
+    const scene = probe.hookedGame && !probe.sceneHooked ? probe.hookedGame.scene.getScene("LevelScene") : null;
+    if (scene) {
+      probe.sceneHooked = true;
       const index = probe.games;
-      const attach = () => {
-        const scene = game.scene.getScene("LevelScene");
-        scene?.events.on("create", () => probe.creates.push({ game: index, at: performance.now() }));
-        game.events.on("poststep", () => watchFrame(hook));
-      };
-      if (game.isBooted) attach();
-      else game.events.once("ready", attach);
+      scene.events.on("create", () => probe.creates.push({ game: index, at: performance.now() }));
     }
     if (hook && !probe.subscribed) {
       probe.subscribed = true;
       const ui = hook.container.get("GameUIManager");
-      ui.doAction.subscribe((action: string) => probe.actions.push({ action, at: performance.now() }));
+      ui.doAction.subscribe((action) => probe.actions.push({ action, at: performance.now() }));
       ui.dealComplete.subscribe(() => probe.dealCompleted.push(performance.now()));
       ui.loadComplete.subscribe(() => {
         probe.loadCompleted.push(performance.now());
         probe.movedAfterLoad = false;
+        probe.lastPositions.clear();
       });
     }
   };
-  const timer = setInterval(poll, 2);
-  window.addEventListener("beforeunload", () => clearInterval(timer));
-}
+  setInterval(poll, 2);
+})();
+`;
 
 /** Installs the probe in every page of the context, before the page's scripts run. */
 export async function installProbe(context: BrowserContext): Promise<void> {
-  await context.addInitScript(probeScript);
+  await context.addInitScript(PROBE_SCRIPT);
 }
 
 /** The probe's record as it stands now. */
@@ -116,8 +107,11 @@ export function readProbe(page: Page): Promise<TableProbe> {
 /** Waits until the stored stage record says the deal is complete (the table then takes input). */
 export async function waitForDealt(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
-    // biome-ignore lint/suspicious/noExplicitAny: the probe installed above
-    () => (window as any).__tableProbe?.dealingComplete !== null,
+    () => {
+      // biome-ignore lint/suspicious/noExplicitAny: the probe installed above
+      const probe = (window as any).__tableProbe;
+      return probe !== undefined && probe.dealingComplete !== null;
+    },
     undefined,
     { timeout },
   );
