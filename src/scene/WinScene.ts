@@ -35,7 +35,7 @@ const DIALOG_MARGIN = 20;
 const CHOICE_DELAY_MS = 700;
 
 /** A dialog button: its group and the invisible rectangle that takes its presses. */
-interface DialogButton {
+export interface DialogButton {
   group: Phaser.GameObjects.Container;
   hit: Phaser.GameObjects.Rectangle;
 }
@@ -57,6 +57,8 @@ export class WinScene extends Phaser.Scene {
   readonly placeHolders = new Map<string, PlaceHolderSprite>();
   /** The win dialog as shown. */
   modal: ModalDialog | undefined;
+  /** The dialog's two buttons, by the deal action each leads to. */
+  readonly buttons = new Map<DealAction, DialogButton>();
   private rank = 14;
   private suits: Suit[] = [];
   private chosen = false;
@@ -88,6 +90,7 @@ export class WinScene extends Phaser.Scene {
     this.rank = 14;
     this.chosen = false;
     this.cards.clear();
+    this.buttons.clear();
     Background.Create(this);
     MenuButtons.Create(this);
     StaticScoreLabels.Create(this);
@@ -226,6 +229,8 @@ export class WinScene extends Phaser.Scene {
     newDeal.hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.button1Press());
     const restartDeal = this.newButton3("RESTART DEAL", 320);
     restartDeal.hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.button2Press());
+    this.buttons.set(DealAction.NEW_DEAL, newDeal);
+    this.buttons.set(DealAction.RESTART_DEAL, restartDeal);
     dialog.add([newDeal.group, restartDeal.group]);
     const title = this.add.text(0, -360, "YOU WIN", { font: "bold 70px Verdana", color: "#000000" });
     title.setOrigin(0.5, 0.5);

@@ -1,0 +1,246 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  dragTo,
+  openTable,
+  type PageObject,
+  readDecks,
+  restartDeal,
+  slotOf,
+  spySounds,
+  storedRecord,
+  type TableSpec,
+  takeSounds,
+  tap,
+  toPage,
+  waitForTable,
+} from "./playTable";
+import { launchBrowser } from "./support/browser";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const run = (suit: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${suit}_${from + i}`);
+
+// Three moves from the end: the red queen goes home by double-tap, the black queen from a holding cell onto
+// the red king, the red king from a holding cell to the empty column; then the table finishes itself.
+const NEAR_END: TableSpec = {
+  suite: {
+    1: run("HEARTS", 1, 12),
+    2: run("DIAMONDS", 1, 11),
+    3: run("CLUBS", 1, 12),
+    4: run("SPADES", 1, 11),
+  },
+  sort: { 1: ["SPADES_13", "DIAMONDS_12"], 2: ["HEARTS_13"], 3: ["CLUBS_13"] },
+  stage: { 1: "SPADES_12", 2: "DIAMONDS_13" },
+  time: 200,
+  moves: 80,
+  moveSum: 460,
+};
+
+/** A descending run of alternating colours from a king: `first` on the odd ranks, `second` on the even. */
+function kingRun(first: string, second: string): string[] {
+  return Array.from({ length: 13 }, (_, i) => `${(13 - i) % 2 === 1 ? first : second}_${13 - i}`);
+}
+
+// All 52 cards in four ordered columns but the hearts' ace, which waits in a holding cell: one move finishes
+// the game, and the finish then sends 52 cards home, taking 2.7 s.
+const ONE_MOVE: TableSpec = {
+  sort: {
+    1: kingRun("HEARTS", "SPADES").slice(0, 12),
+    2: kingRun("SPADES", "HEARTS"),
+    3: kingRun("DIAMONDS", "CLUBS"),
+    4: kingRun("CLUBS", "DIAMONDS"),
+  },
+  stage: { 1: "HEARTS_1" },
+  time: 100,
+};
+
+/** Installed before the page's scripts: counts the end-of-game emits of each page load. */
+function countEndOfGame(): void {
+  const page = window as PageObject;
+  page.__endOfGame = 0;
+  const poll = setInterval(() => {
+    const hook = page.parvanu;
+    if (!hook) return;
+    clearInterval(poll);
+    hook.container.get("GameUIManager").endOfGame.subscribe(() => {
+      page.__endOfGame += 1;
+    });
+  }, 2);
+}
+
+/** Plays the last three moves of NEAR_END with the pointer. */
+async function playNearEnd(page: Page): Promise<void> {
+  const queen = await toPage(page, await slotOf(page, "SORT_DECKS_1", 1));
+  await page.mouse.move(queen.x, queen.y);
+  for (let i = 0; i < 2; i++) {
+    await page.mouse.down();
+    await page.mouse.up();
+  }
+  await page.waitForTimeout(450);
+  await dragTo(page, await slotOf(page, "STAGE_DECKS_1", 0), await slotOf(page, "SORT_DECKS_2", 1));
+  await page.waitForTimeout(450);
+  await dragTo(page, await slotOf(page, "STAGE_DECKS_2", 0), await slotOf(page, "SORT_DECKS_4", 0));
+}
+
+function winSceneActive(page: Page): Promise<void> {
+  return page
+    .waitForFunction(() => (window as PageObject).parvanu.game.scene.isActive("WinScene"), undefined, {
+      timeout: 15_000,
+    })
+    .then(() => undefined);
+}
+
+/** The texts of the win dialog, and the canvas centres of its two buttons. */
+function readDialog(
+  page: Page,
+): Promise<{ texts: string[]; buttons: Record<string, { x: number; y: number }> }> {
+  return page.evaluate(() => {
+    const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
+    const texts: string[] = [];
+    const walk = (item: PageObject) => {
+      if (typeof item.text === "string") texts.push(item.text);
+      for (const child of item.list ?? []) walk(child);
+    };
+    for (const item of scene.children.list) if (item.depth === 30001) walk(item);
+    const buttons: Record<string, { x: number; y: number }> = {};
+    for (const [action, button] of scene.buttons) {
+      const bounds = button.hit.getBounds();
+      buttons[action] = { x: bounds.centerX, y: bounds.centerY };
+    }
+    return { texts, buttons };
+  });
+}
+
+describe("the end of a won game", () => {
+  it("finishes itself after the last move, lets the cards fall behind YOU WIN, and RESTART DEAL deals it again", async () => {
+    const { context, page, report } = await openTable(browser, NEAR_END);
+    await playNearEnd(page);
+    await winSceneActive(page);
+    await page.waitForTimeout(400);
+
+    const stage = await storedRecord(page, "SAVE_DATA_STAGE");
+    expect(stage).toMatchObject({
+      IS_WIN: true,
+      IS_WIN_AVAILABLE_START: true,
+      IS_WIN_AVAILABLE_COMPLETE: true,
+    });
+    const decks = await readDecks(page);
+    expect(
+      ["SUITE_DECKS_1", "SUITE_DECKS_2", "SUITE_DECKS_3", "SUITE_DECKS_4"].map((d) => decks[d]?.length),
+    ).toEqual([13, 13, 13, 13]);
+    // The score holds the moves' points (one more card home) and the time bonus; the clock has stopped.
+    const timer = await storedRecord(page, "SAVE_DATA_TIMER");
+    const time = timer.TIME as number;
+    const game = await storedRecord(page, "SAVE_DATA_GAME");
+    const total = 470 + Math.floor(1_000_000 / time + 0.5);
+    expect((game.SCORE as { total: number }).total).toBe(total);
+    expect(game.MOVES).toBe(83);
+    const dialog = await readDialog(page);
+    const clock = `${Math.floor(time / 60)}:${String(time % 60).padStart(2, "0")}`;
+    expect(dialog.texts).toEqual(
+      expect.arrayContaining(["YOU WIN", "SCORE", "TIME", "MOVES", String(total), clock, "83"]),
+    );
+
+    // The cascade: kings first, one card every 30 ms, every card a body falling towards the floor.
+    await page.waitForTimeout(1500);
+    const cascade = await page.evaluate(() => {
+      const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
+      let bodies = 0;
+      for (let body = scene.world.getBodyList(); body; body = body.getNext()) bodies += 1;
+      const ys = [...scene.cards.values()].map((card: PageObject) => card.y);
+      return { bodies, lowest: Math.max(...ys), tick: scene.tick };
+    });
+    expect(cascade.bodies).toBe(53);
+    expect(cascade.tick).toBeGreaterThan(52);
+    expect(cascade.lowest).toBeGreaterThan(1000);
+    expect((await storedRecord(page, "SAVE_DATA_TIMER")).TIME).toBe(time);
+
+    // Presses outside the dialog reach nothing: the cover takes them.
+    await spySounds(page);
+    await takeSounds(page);
+    // The inactive Undo button and the share icon lie under the cover.
+    await tap(page, { x: 888, y: 2090 });
+    await tap(page, { x: 930, y: 80 });
+    expect(await takeSounds(page)).toEqual([]);
+    expect(
+      await page.evaluate(() => (window as PageObject).parvanu.container.get("GameState").HAS_MODAL),
+    ).toBe(false);
+    expect(await page.evaluate(() => (window as PageObject).parvanu.game.scene.isActive("WinScene"))).toBe(
+      true,
+    );
+
+    await tap(page, dialog.buttons.RESTART_DEAL as { x: number; y: number });
+    expect((await storedRecord(page, "SAVE_DATA_STAGE")).IS_WIN_ACTION).toBe("RESTART_DEAL");
+    await waitForTable(page);
+    const dealt = await readDecks(page);
+    expect([1, 2, 3, 4, 5, 6, 7, 8].map((n) => dealt[`SORT_DECKS_${n}`])).toEqual(restartDeal());
+    expect(await storedRecord(page, "SAVE_DATA_STATS")).toMatchObject({ PLAYED: 2, WINS: 1 });
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("gives a new deal on NEW DEAL", async () => {
+    const { context, page, report } = await openTable(browser, NEAR_END);
+    await playNearEnd(page);
+    await winSceneActive(page);
+    await page.waitForTimeout(400);
+    const dialog = await readDialog(page);
+    await tap(page, dialog.buttons.NEW_DEAL as { x: number; y: number });
+    expect((await storedRecord(page, "SAVE_DATA_STAGE")).IS_WIN_ACTION).toBe("NEW_DEAL");
+    await waitForTable(page);
+    const dealt = await readDecks(page);
+    const columns = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => dealt[`SORT_DECKS_${n}`] ?? []);
+    expect(columns.map((column) => column.length)).toEqual([7, 7, 7, 7, 6, 6, 6, 6]);
+    expect(columns).not.toEqual(restartDeal());
+    expect(await storedRecord(page, "SAVE_DATA_GAME")).toMatchObject({ MOVES: 0 });
+    expect(await storedRecord(page, "SAVE_DATA_STATS")).toMatchObject({ PLAYED: 2, WINS: 1 });
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("runs the finish again after a reload during it, and shows the win at once after a reload past it", async () => {
+    const { context, page, report } = await openTable(browser, ONE_MOVE);
+    await context.addInitScript(countEndOfGame);
+    await dragTo(page, await slotOf(page, "STAGE_DECKS_1", 0), await slotOf(page, "SORT_DECKS_1", 12));
+    expect(await storedRecord(page, "SAVE_DATA_STAGE")).toMatchObject({
+      IS_WIN_AVAILABLE_START: true,
+      IS_WIN_AVAILABLE_COMPLETE: false,
+    });
+    await page.reload();
+    await winSceneActive(page);
+    expect(await page.evaluate(() => (window as PageObject).__endOfGame)).toBe(1);
+    expect(await storedRecord(page, "SAVE_DATA_STAGE")).toMatchObject({ IS_WIN_AVAILABLE_COMPLETE: true });
+    const decks = await readDecks(page);
+    expect(
+      ["SUITE_DECKS_1", "SUITE_DECKS_2", "SUITE_DECKS_3", "SUITE_DECKS_4"].map((d) => decks[d]?.length),
+    ).toEqual([13, 13, 13, 13]);
+
+    await page.reload();
+    await winSceneActive(page);
+    expect(await page.evaluate(() => (window as PageObject).__endOfGame)).toBe(0);
+    const time = (await storedRecord(page, "SAVE_DATA_TIMER")).TIME;
+    const header = () =>
+      page.evaluate(() => {
+        const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
+        return scene.children.list
+          .filter((item: PageObject) => typeof item.text === "string" && /^\d+:\d\d$/.test(item.text))
+          .map((item: PageObject) => item.text);
+      });
+    const shown = await header();
+    await page.waitForTimeout(2500);
+    expect((await storedRecord(page, "SAVE_DATA_TIMER")).TIME).toBe(time);
+    expect(await header()).toEqual(shown);
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+});
