@@ -122,6 +122,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     this.scene.transition({ target: "WinScene", duration: 1 });
   }
 
+  /** Queues the furniture, sounds, buttons, place holders and cards, and makes the card sprites and groups. */
   preloadParts(): void {
     const ui = this.ui;
     Background.Preload(this);
@@ -133,6 +134,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     WinAnimationGroups.Preload(this, ui.cardSprites, ui.groups);
   }
 
+  /** Draws the table's furniture, header and cards face down, starts the clock and hides the splash. */
   createParts(): void {
     const ui = this.ui;
     Background.Create(this);
@@ -146,10 +148,12 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     Splash.hide();
   }
 
+  /** Makes the drop targets for the table as it now stands. */
   createHotSpots(): void {
     HotSpotRectangles.Create(this, this.ui.hotSpotRectangles);
   }
 
+  /** Clears every card handler, registers double-tap and drag anew and moves the drop targets. */
   rebuildCardInput(): void {
     const ui = this.ui;
     CardSprites.ResetEvents(this, ui.cardSprites);
@@ -158,18 +162,22 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
   }
 
+  /** Gives the cards of the sort and suite decks the depths of their slots. */
   updateCardDepths(): void {
     CardSprites.UpdateDepths(this, this.ui.cardSprites);
   }
 
+  /** Shows score, time and moves as the records hold them. */
   updateScoreLabels(): void {
     ScoreLabels.Update(this, this.ui.scoreLabels);
   }
 
+  /** Shows Auto or Stats by the setting. */
   updateActionButtons(): void {
     ActionButtons.Update(this, this.ui.actionButtons);
   }
 
+  /** Puts place holders, drop targets and cards where the current layout has them. */
   layOutTable(): void {
     const ui = this.ui;
     PlaceHolders.Update(this, ui.placeHolders);
@@ -177,6 +185,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     CardSprites.UpdatePositions(this, ui.cardSprites);
   }
 
+  /** Runs the deal flow of the action. */
   runDealAction(action: DealAction): void {
     const sprites = this.ui.cardSprites;
     if (action === DealAction.NEW_DEAL) DealActions.NewDeal(this, sprites);
@@ -184,18 +193,22 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     else if (action === DealAction.LOAD) DealActions.Load(this, sprites);
   }
 
+  /** Starts the automatic finish of a won game. */
   moveToWinDecks(): void {
     CardSprites.MoveToWinDecks(this, this.ui.cardSprites);
   }
 
+  /** Plays a sound of the sound table. */
   playSound(key: string): void {
     Sounds.Play(key);
   }
 
+  /** Stops a sound of the sound table. */
   stopSound(key: string): void {
     Sounds.Stop(key);
   }
 
+  /** Runs the step later on this scene's clock; it dies with the scene. */
   delay(milliseconds: number, step: () => void): void {
     this.time.delayedCall(milliseconds, step);
   }
