@@ -1,7 +1,14 @@
-import Phaser from "phaser";
+import type Phaser from "phaser";
 
 /** A game object whose drawn position can be nudged: a sprite, an image or a container. */
 type Shakeable = Phaser.GameObjects.GameObject & { x: number; y: number };
+
+// The framework's event names (Phaser.Scenes.Events and Phaser.GameObjects.Events), written out so that this
+// module loads without the framework, as its tests under Node need.
+const PRE_RENDER = "prerender";
+const RENDER = "render";
+const SHUTDOWN = "shutdown";
+const DESTROY = "destroy";
 
 /**
  * A per-object shake in effect mode: only the drawn position trembles. The offset is added just before the
@@ -33,28 +40,29 @@ export class ShakeEffect {
 
   /** Starts the shake, or starts it over when it is already running. */
   shake(): void {
+    // The game loop's time runs on while the scene is paused, so a shake never outlasts its duration.
     this.endsAt = this.scene.game.loop.time + this.duration;
     if (this.running) return;
     this.running = true;
     const events = this.scene.events;
-    events.on(Phaser.Scenes.Events.PRE_RENDER, this.nudge, this);
-    events.on(Phaser.Scenes.Events.RENDER, this.restore, this);
-    events.once(Phaser.Scenes.Events.SHUTDOWN, this.stop, this);
-    this.target.once(Phaser.GameObjects.Events.DESTROY, this.stop, this);
+    events.on(PRE_RENDER, this.nudge);
+    events.on(RENDER, this.restore);
+    events.once(SHUTDOWN, this.stop);
+    this.target.once(DESTROY, this.stop);
   }
 
   /** Ends the shake at once; nothing else is done on completion. */
-  stop(): void {
+  readonly stop = (): void => {
     if (!this.running) return;
     this.running = false;
     const events = this.scene.events;
-    events.off(Phaser.Scenes.Events.PRE_RENDER, this.nudge, this);
-    events.off(Phaser.Scenes.Events.RENDER, this.restore, this);
-    events.off(Phaser.Scenes.Events.SHUTDOWN, this.stop, this);
-    this.target.off(Phaser.GameObjects.Events.DESTROY, this.stop, this);
-  }
+    events.off(PRE_RENDER, this.nudge);
+    events.off(RENDER, this.restore);
+    events.off(SHUTDOWN, this.stop);
+    this.target.off(DESTROY, this.stop);
+  };
 
-  private nudge(): void {
+  private readonly nudge = (): void => {
     if (this.scene.game.loop.time >= this.endsAt) {
       this.stop();
       return;
@@ -63,12 +71,12 @@ export class ShakeEffect {
     this.offsetY = (Math.random() * 2 - 1) * this.magnitude;
     this.target.x += this.offsetX;
     this.target.y += this.offsetY;
-  }
+  };
 
-  private restore(): void {
+  private readonly restore = (): void => {
     this.target.x -= this.offsetX;
     this.target.y -= this.offsetY;
     this.offsetX = 0;
     this.offsetY = 0;
-  }
+  };
 }
