@@ -70,6 +70,16 @@ describe("the first start", () => {
     expect(table.counts.START_DECK).toBe(0);
     expect(table.cards).toHaveLength(52);
 
+    // The cards leave row by row across the columns, one every 100 ms: the first at once, the last at 5100 ms.
+    const dealOrder = [...table.cards].sort((a, b) => a.index - b.index || a.deck.localeCompare(b.deck));
+    const leaving = Object.entries(probe.leftAt).sort(([, a], [, b]) => a - b);
+    expect(leaving.map(([key]) => key)).toEqual(dealOrder.map((card) => card.key));
+    const firstLeft = leaving[0]?.[1] ?? 0;
+    const lastLeft = leaving[51]?.[1] ?? 0;
+    expect(firstLeft - dealStart).toBeLessThan(300);
+    expect(lastLeft - firstLeft).toBeGreaterThanOrEqual(4950);
+    expect(lastLeft - firstLeft).toBeLessThan(5800);
+
     const stats = JSON.parse((await stored(page, "SAVE_DATA_STATS")) ?? "{}");
     expect(stats.PLAYED).toBe(1);
     expectCleanPage(report);

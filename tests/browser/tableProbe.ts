@@ -10,6 +10,8 @@ export interface TableProbe {
   loadCompleted: number[];
   /** When a dealt card first left the waiting pile. */
   firstMove: number | null;
+  /** When each card left the waiting pile, by card key. */
+  leftAt: Record<string, number>;
   /** When the stored stage record first said the deal was complete. */
   dealingComplete: number | null;
   /** Whether any card sprite moved between two frames after the last load completed. */
@@ -26,7 +28,7 @@ export const PROBE_SCRIPT = `
 (() => {
   const probe = {
     creates: [], actions: [], dealCompleted: [], loadCompleted: [], firstMove: null, dealingComplete: null,
-    movedAfterLoad: false, games: 0, hookedGame: null, sceneHooked: false, subscribed: false,
+    movedAfterLoad: false, leftAt: {}, games: 0, hookedGame: null, sceneHooked: false, subscribed: false,
     lastPositions: new Map(),
   };
   window.__tableProbe = probe;
@@ -40,8 +42,9 @@ export const PROBE_SCRIPT = `
     const startX = layout.getStartX();
     for (const sprite of ui.cardSprites.values()) {
       if (!sprite.active) continue;
-      if (probe.firstMove === null && probe.actions.length > 0 && Math.abs(sprite.x - startX) > 0.5) {
-        probe.firstMove = performance.now();
+      if (probe.actions.length > 0 && !(sprite.Key in probe.leftAt) && Math.abs(sprite.x - startX) > 0.5) {
+        probe.leftAt[sprite.Key] = performance.now();
+        if (probe.firstMove === null) probe.firstMove = probe.leftAt[sprite.Key];
       }
       const where = sprite.x + "," + sprite.y;
       const before = probe.lastPositions.get(sprite.Key);
@@ -97,6 +100,7 @@ export function readProbe(page: Page): Promise<TableProbe> {
       dealCompleted: probe.dealCompleted,
       loadCompleted: probe.loadCompleted,
       firstMove: probe.firstMove,
+      leftAt: probe.leftAt,
       dealingComplete: probe.dealingComplete,
       movedAfterLoad: probe.movedAfterLoad,
       games: probe.games,
