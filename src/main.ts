@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import "./app/AppContainer";
 import { GameSetup } from "./app/GameSetup";
 import { Platform } from "./app/platform/Platform";
@@ -5,10 +6,32 @@ import { WebPlatform } from "./app/platform/WebPlatform";
 import { StartUp } from "./app/StartUp";
 import { GameFactory } from "./scene/GameFactory";
 
-// The one place that decides which platform's facilities the program uses.
-Platform.use(WebPlatform.facilities(window.location.search));
+/** Installs the platform's facilities, then starts the program. */
+async function main(): Promise<void> {
+  // The one place that decides which platform's facilities the program uses. The phone's store is read whole
+  // before anything asks for a record; its plugins are loaded only in the phone shell.
+  Platform.use(
+    Capacitor.isNativePlatform()
+      ? await (await import("./app/platform/NativePlatform")).nativePlatform()
+      : WebPlatform.facilities(window.location.search),
+  );
 
-// The canvas set-up makes the game through this hook, so that the container stays free of the game framework.
-GameSetup.gameFactory = (width, height) => GameFactory.create(width, height);
+  // The canvas set-up makes the game through this hook, so that the container stays free of the game framework.
+  GameSetup.gameFactory = (width, height) => GameFactory.create(width, height);
 
-void StartUp.startUp();
+  await StartUp.startUp();
+}
+
+// Only the built web game caches itself for offline play (the dev server has no sw.js); the phone shell serves
+// its files from the app. The mode, not PROD: PROD follows NODE_ENV, which a test runner sets to "test".
+if (import.meta.env.MODE === "production" && !Capacitor.isNativePlatform() && "serviceWorker" in navigator) {
+  navigator.serviceWorker.register("./sw.js").catch((error: unknown) => {
+    console.error(`INDEX: no offline copy: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
+main().catch((error: unknown) => {
+  // Start-up logs its own failures; this is the phone's store failing to load, before there is a log output.
+  // The program does not start then, so that it cannot overwrite the saved game with a new one.
+  console.error(`INDEX: start failed: ${error instanceof Error ? error.message : String(error)}`);
+});
