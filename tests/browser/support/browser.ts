@@ -38,6 +38,8 @@ export interface PageReport {
   logs: string[];
   errors: string[];
   failedRequests: string[];
+  /** Requests the browser cancelled because the page navigated or reloaded; not failures of the game. */
+  abortedRequests: string[];
 }
 
 /** Opens a page of a new context at the given size and records its console, errors and failed requests. */
@@ -48,14 +50,17 @@ export async function openPage(
 ): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
   const context = await browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
-  const report: PageReport = { logs: [], errors: [], failedRequests: [] };
+  const report: PageReport = { logs: [], errors: [], failedRequests: [], abortedRequests: [] };
   page.on("console", (message) => {
     const line = message.text();
     report.logs.push(line);
     if (message.type() === "error") report.errors.push(line);
   });
   page.on("pageerror", (error) => report.errors.push(String(error)));
-  page.on("requestfailed", (request) => report.failedRequests.push(request.url()));
+  page.on("requestfailed", (request) => {
+    const aborted = request.failure()?.errorText === "net::ERR_ABORTED";
+    (aborted ? report.abortedRequests : report.failedRequests).push(request.url());
+  });
   page.on("response", (response) => {
     if (response.status() >= 400) report.failedRequests.push(`${response.status()} ${response.url()}`);
   });
