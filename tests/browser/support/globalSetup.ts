@@ -40,7 +40,11 @@ let server: ChildProcess | undefined;
 export default async function setup(project: TestProject): Promise<() => void> {
   const outDir = process.env.PARVANU_TEST_DIST ?? `.test-dist/${process.pid}`;
   if (!process.env.PARVANU_TEST_DIST) {
-    execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, { stdio: "inherit" });
+    // The runner sets NODE_ENV=test; the build must be the production one players get.
+    execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, {
+      stdio: "inherit",
+      env: { ...process.env, NODE_ENV: "production" },
+    });
   }
   const port = await freePort();
   const args = [
