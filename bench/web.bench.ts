@@ -143,13 +143,14 @@ async function runEmpty(
   emptyUrl: string,
   logical: { width: number; height: number },
   css: { width: number; height: number },
-): Promise<number[]> {
+): Promise<{ ready: number; frameIntervals: number[] }> {
   const { context, page } = await openPage(browser, WINDOW.width, WINDOW.height);
   await context.addInitScript(RECORDER);
   const query = `w=${logical.width}&h=${logical.height}&cw=${Math.round(css.width)}&ch=${Math.round(css.height)}`;
   await page.goto(`${emptyUrl}empty-scene.html?${query}`);
   await page.waitForFunction(() => (window as unknown as BenchWindow).benchSceneReady !== undefined);
-  const from = await page.evaluate(() => ((window as unknown as BenchWindow).benchSceneReady ?? 0) + 300);
+  const ready = await page.evaluate(() => (window as unknown as BenchWindow).benchSceneReady ?? 0);
+  const from = ready + 300;
   await page.waitForTimeout(DEAL_MS + 500);
   const frames = await page.evaluate(
     ({ start, end }) =>
@@ -157,7 +158,7 @@ async function runEmpty(
     { start: from, end: from + DEAL_MS },
   );
   await context.close();
-  return intervals(frames);
+  return { ready, frameIntervals: intervals(frames) };
 }
 
 interface BenchWindow {
@@ -210,13 +211,16 @@ async function main(): Promise<void> {
       const firstMoves: number[] = [];
       const gameIntervals: number[] = [];
       const emptyIntervals: number[] = [];
+      const emptyReady: number[] = [];
       let logical = { width: 0, height: 0 };
       for (let run = 0; run < RUNS; run++) {
         const gameRun = await runGame(browser, game.url, testCase);
         firstMoves.push(gameRun.firstMove);
         gameIntervals.push(...gameRun.frameIntervals);
         logical = gameRun.logical;
-        emptyIntervals.push(...(await runEmpty(browser, empty.url, gameRun.logical, gameRun.css)));
+        const emptyRun = await runEmpty(browser, empty.url, gameRun.logical, gameRun.css);
+        emptyReady.push(emptyRun.ready);
+        emptyIntervals.push(...emptyRun.frameIntervals);
       }
       const gameMedian = quantile(gameIntervals, 0.5);
       const gameP95 = quantile(gameIntervals, 0.95);
@@ -227,6 +231,9 @@ async function main(): Promise<void> {
       );
       console.log(
         `  navigation → first dealt card moving: median ${ms(quantile(firstMoves, 0.5))}, p95 ${ms(quantile(firstMoves, 0.95))}`,
+      );
+      console.log(
+        `  navigation → empty scene created:     median ${ms(quantile(emptyReady, 0.5))}, p95 ${ms(quantile(emptyReady, 0.95))}`,
       );
       console.log(
         `  frame interval during the deal (${gameIntervals.length} frames): median ${ms(gameMedian)}, p95 ${ms(gameP95)}`,
