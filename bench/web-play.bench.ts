@@ -1,0 +1,332 @@
+// Web benchmark of play: frame intervals while the win cascade drops its 52 bodies and while a card is
+// dragged, in headless Chromium, each beside an empty scene of the same size in the same run. Prints
+// medians and p95 with their ratios to the empty scene; never fails.
+import { mkdirSync } from "node:fs";
+import { createServer } from "node:net";
+import { cpus } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { build, type PreviewServer, preview } from "vite";
+import { storedRecords, type TableSpec } from "../tests/browser/playTable";
+import { launchBrowser, openPage } from "../tests/browser/support/browser";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, "..");
+const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-play-empty");
+
+/** Runs per measured page; game and empty pages alternate so that drifts of the machine hit both alike. */
+const RUNS = 3;
+/** How long each measured stretch lasts, in ms: the cascade's 52 cards leave within 1.56 s, then settle. */
+const WINDOW_MS = 3000;
+/** The target: p95 within this factor of the empty scene's, and at most this many ms. */
+const TARGET_RATIO = 1.25;
+const TARGET_P95_MS = 20;
+
+interface Viewport {
+  name: string;
+  width: number;
+  height: number;
+  query: string;
+}
+
+const VIEWPORTS: Viewport[] = [
+  {
+    name: "phone 412×915 (android layout, canvas 1000×2220)",
+    width: 412,
+    height: 915,
+    query: "&platform=android",
+  },
+  { name: "window 1920×1080 (web layout)", width: 1920, height: 1080, query: "" },
+];
+
+const run = (suit: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${suit}_${from + i}`);
+
+// One move from the end: the suite decks hold the aces to sixes, the columns short ordered runs (so that they
+// fit the low canvas of a wide window too), and the diamonds' seven waits in a holding cell. Moving it under
+// the clubs' eight finishes the game: 28 cards fly home, then the cascade drops all 52.
+const ONE_MOVE: TableSpec = {
+  suite: { 1: run("HEARTS", 1, 6), 2: run("DIAMONDS", 1, 6), 3: run("CLUBS", 1, 6), 4: run("SPADES", 1, 6) },
+  sort: {
+    1: ["SPADES_13", "HEARTS_12", "SPADES_11", "HEARTS_10"],
+    2: ["HEARTS_13", "SPADES_12", "HEARTS_11", "SPADES_10"],
+    3: ["DIAMONDS_13", "CLUBS_12", "DIAMONDS_11", "CLUBS_10"],
+    4: ["CLUBS_13", "DIAMONDS_12", "CLUBS_11", "DIAMONDS_10"],
+    5: ["SPADES_9", "HEARTS_8", "SPADES_7"],
+    6: ["HEARTS_9", "SPADES_8", "HEARTS_7"],
+    7: ["CLUBS_9", "DIAMONDS_8", "CLUBS_7"],
+    8: ["DIAMONDS_9", "CLUBS_8"],
+  },
+  stage: { 1: "DIAMONDS_7" },
+  time: 100,
+};
+
+/** Records every animation frame, and the moment the win scene is created. */
+const RECORDER = `
+  (() => {
+    const bench = { frames: [], winAt: null, hooked: null };
+    window.__bench = bench;
+    const frame = (time) => {
+      bench.frames.push(time);
+      const game = window.parvanu && window.parvanu.game;
+      const win = game && bench.hooked !== game && game.scene && game.scene.getScene("WinScene");
+      if (win) {
+        bench.hooked = game;
+        win.events.on("create", () => { bench.winAt = performance.now(); });
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();
+`;
+
+interface BenchWindow {
+  __bench: { frames: number[]; winAt: number | null };
+  benchSceneReady?: number;
+  // biome-ignore lint/suspicious/noExplicitAny: the game's objects, reached through the test hook
+  parvanu: any;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function quantile(values: number[], q: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const position = (sorted.length - 1) * q;
+  const low = sorted[Math.floor(position)] ?? Number.NaN;
+  const high = sorted[Math.ceil(position)] ?? Number.NaN;
+  return low + (high - low) * (position - Math.floor(position));
+}
+
+function intervals(times: number[]): number[] {
+  const out: number[] = [];
+  for (let i = 1; i < times.length; i++) out.push((times[i] ?? 0) - (times[i - 1] ?? 0));
+  return out;
+}
+
+function framesBetween(page: Page, from: number, to: number): Promise<number[]> {
+  return page.evaluate(
+    ({ start, end }) =>
+      (window as unknown as BenchWindow).__bench.frames.filter((t) => t >= start && t <= end),
+    { start: from, end: to },
+  );
+}
+
+interface Sizes {
+  logical: { width: number; height: number };
+  css: { width: number; height: number };
+}
+
+function canvasSizes(page: Page): Promise<Sizes> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
+    const box = canvas.getBoundingClientRect();
+    return {
+      logical: { width: canvas.width, height: canvas.height },
+      css: { width: box.width, height: box.height },
+    };
+  });
+}
+
+/** Opens the game on the stored table and waits until it takes input. */
+async function openGame(browser: Browser, url: string, viewport: Viewport, spec: TableSpec) {
+  const opened = await openPage(browser, viewport.width, viewport.height);
+  await opened.context.addInitScript((records: Record<string, string>) => {
+    if (window.sessionStorage.getItem("bench-fixture") !== null) return;
+    for (const [key, text] of Object.entries(records)) window.localStorage.setItem(key, text);
+    window.sessionStorage.setItem("bench-fixture", "written");
+  }, storedRecords(spec));
+  await opened.context.addInitScript(RECORDER);
+  await opened.page.goto(`${url}?e2e${viewport.query}`);
+  await opened.page.waitForFunction(
+    () => {
+      const hook = (window as unknown as BenchWindow).parvanu;
+      return (
+        hook?.game?.scene?.isActive("LevelScene") === true &&
+        hook.container.get("GameState").DATA_STAGE.IS_DEALING_COMPLETE === true
+      );
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  await opened.page.waitForTimeout(500);
+  return opened;
+}
+
+async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.evaluate(() => {
+    const rect = (document.querySelector("#game canvas") as HTMLCanvasElement).getBoundingClientRect();
+    return { left: rect.left, top: rect.top, width: rect.width };
+  });
+  return { x: box.left + (x * box.width) / 1000, y: box.top + (y * box.width) / 1000 };
+}
+
+/** Plays the winning move and measures the frames of the win scene's first three seconds. */
+async function runCascade(
+  browser: Browser,
+  url: string,
+  viewport: Viewport,
+): Promise<{ frames: number[]; sizes: Sizes }> {
+  const { context, page } = await openGame(browser, url, viewport, ONE_MOVE);
+  const points = await page.evaluate(() => {
+    const layout = (window as unknown as BenchWindow).parvanu.container.get("LayoutManager");
+    return {
+      from: { x: layout.getDeckSlotX("STAGE_DECKS_1"), y: layout.getDeckSlotY("STAGE_DECKS_1", 0) },
+      to: { x: layout.getDeckSlotX("SORT_DECKS_8"), y: layout.getDeckSlotY("SORT_DECKS_8", 2) },
+    };
+  });
+  const a = await toPage(page, points.from.x, points.from.y);
+  const b = await toPage(page, points.to.x, points.to.y);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.winAt !== null, undefined, {
+    timeout: 30_000,
+  });
+  const winAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.winAt ?? 0);
+  await page.waitForTimeout(WINDOW_MS + 300);
+  const frames = await framesBetween(page, winAt, winAt + WINDOW_MS);
+  const sizes = await canvasSizes(page);
+  await context.close();
+  return { frames, sizes };
+}
+
+/** Drags a column's last card in circles over the table for three seconds, measuring the frames meanwhile. */
+async function runDrag(browser: Browser, url: string, viewport: Viewport): Promise<number[]> {
+  const { context, page } = await openGame(browser, url, viewport, ONE_MOVE);
+  const start = await page.evaluate(() => {
+    const layout = (window as unknown as BenchWindow).parvanu.container.get("LayoutManager");
+    return { x: layout.getDeckSlotX("SORT_DECKS_6"), y: layout.getDeckSlotY("SORT_DECKS_6", 2) };
+  });
+  const a = await toPage(page, start.x, start.y);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  const from = await page.evaluate(() => performance.now());
+  const radius = (await toPage(page, 150, 0)).x - (await toPage(page, 0, 0)).x;
+  const began = Date.now();
+  let angle = 0;
+  while (Date.now() - began < WINDOW_MS) {
+    angle += 0.12;
+    await page.mouse.move(a.x + radius * Math.sin(angle), a.y - radius * (1 - Math.cos(angle)));
+  }
+  const to = await page.evaluate(() => performance.now());
+  await page.mouse.up();
+  const frames = await framesBetween(page, from, to);
+  await context.close();
+  return frames;
+}
+
+async function runEmpty(
+  browser: Browser,
+  emptyUrl: string,
+  viewport: Viewport,
+  sizes: Sizes,
+): Promise<number[]> {
+  const { context, page } = await openPage(browser, viewport.width, viewport.height);
+  await context.addInitScript(RECORDER);
+  const query = `w=${sizes.logical.width}&h=${sizes.logical.height}&cw=${Math.round(sizes.css.width)}&ch=${Math.round(sizes.css.height)}`;
+  await page.goto(`${emptyUrl}empty-scene.html?${query}`);
+  await page.waitForFunction(() => (window as unknown as BenchWindow).benchSceneReady !== undefined);
+  const from = await page.evaluate(() => ((window as unknown as BenchWindow).benchSceneReady ?? 0) + 300);
+  await page.waitForTimeout(WINDOW_MS + 500);
+  const frames = await framesBetween(page, from, from + WINDOW_MS);
+  await context.close();
+  return frames;
+}
+
+async function servePreview(
+  config: Parameters<typeof preview>[0],
+): Promise<{ server: PreviewServer; url: string }> {
+  const port = await freePort();
+  const server = await preview({ ...config, preview: { host: "127.0.0.1", port, strictPort: true } });
+  return { server, url: `http://127.0.0.1:${port}/` };
+}
+
+function ms(value: number): string {
+  return `${value.toFixed(1)} ms`;
+}
+
+function report(label: string, game: number[], empty: number[]): void {
+  const gameMedian = quantile(game, 0.5);
+  const gameP95 = quantile(game, 0.95);
+  const emptyMedian = quantile(empty, 0.5);
+  const emptyP95 = quantile(empty, 0.95);
+  const ratio = gameP95 / emptyP95;
+  const met = ratio <= TARGET_RATIO && gameP95 <= TARGET_P95_MS;
+  console.log(`  ${label} (${game.length} frames): median ${ms(gameMedian)}, p95 ${ms(gameP95)}`);
+  console.log(`  empty scene (${empty.length} frames): median ${ms(emptyMedian)}, p95 ${ms(emptyP95)}`);
+  console.log(
+    `  ratio / empty: median ${(gameMedian / emptyMedian).toFixed(2)}, p95 ${ratio.toFixed(2)}` +
+      ` (target p95 ≤ ${TARGET_RATIO}× and ≤ ${TARGET_P95_MS} ms: ${met ? "met" : "not met"})`,
+  );
+}
+
+async function main(): Promise<void> {
+  console.log(`bench:web play — headless Chromium, ${cpus().length} cores`);
+  const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-play-game");
+  await build({ root, logLevel: "warn", build: { outDir: gameOut, emptyOutDir: true } });
+  mkdirSync(emptyOut, { recursive: true });
+  await build({
+    configFile: false,
+    root: here,
+    base: "./",
+    publicDir: false,
+    logLevel: "warn",
+    build: {
+      outDir: emptyOut,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4000,
+      rollupOptions: { input: join(here, "empty-scene.html") },
+    },
+  });
+  const game = await servePreview({ root, logLevel: "warn", build: { outDir: gameOut } });
+  const empty = await servePreview({
+    configFile: false,
+    root: here,
+    logLevel: "warn",
+    build: { outDir: emptyOut },
+  });
+  const browser = await launchBrowser();
+  try {
+    for (const viewport of VIEWPORTS) {
+      const cascade: number[] = [];
+      const drag: number[] = [];
+      const baseline: number[] = [];
+      let sizes: Sizes | undefined;
+      for (let run = 0; run < RUNS; run++) {
+        const measured = await runCascade(browser, game.url, viewport);
+        sizes = measured.sizes;
+        cascade.push(...intervals(measured.frames));
+        baseline.push(...intervals(await runEmpty(browser, empty.url, viewport, sizes)));
+        drag.push(...intervals(await runDrag(browser, game.url, viewport)));
+        baseline.push(...intervals(await runEmpty(browser, empty.url, viewport, sizes)));
+      }
+      console.log(
+        `\n${viewport.name} — logical canvas ${sizes?.logical.width}×${sizes?.logical.height}, ${RUNS} runs of ${WINDOW_MS} ms`,
+      );
+      report("win cascade, 52 bodies", cascade, baseline);
+      report("drag of a card", drag, baseline);
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => game.server.httpServer.close(() => resolve()));
+    await new Promise<void>((resolve) => empty.server.httpServer.close(() => resolve()));
+  }
+}
+
+main().catch((error: unknown) => {
+  // A benchmark reports; it does not fail the run.
+  console.log(`bench:web play could not finish: ${error instanceof Error ? error.message : String(error)}`);
+});
