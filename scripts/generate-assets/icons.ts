@@ -1,6 +1,6 @@
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 
-/** Pixel size of the button and header icons (drawn at 50 × 50 and tinted grey by the game). */
+/** Pixel size of the button and header icons (drawn at 50 × 50 by the game). */
 export const ICON_SIZE = 128;
 
 type Painter = (ctx: SKRSContext2D) => void;
@@ -8,8 +8,9 @@ type Painter = (ctx: SKRSContext2D) => void;
 function icon(paint: Painter): Canvas {
   const canvas = createCanvas(ICON_SIZE, ICON_SIZE);
   const ctx = canvas.getContext("2d");
-  ctx.fillStyle = "#ffffff";
-  ctx.strokeStyle = "#ffffff";
+  // Drawn in the grey the game tints them to: the canvas renderer draws no tint.
+  ctx.fillStyle = "#cccccc";
+  ctx.strokeStyle = "#cccccc";
   ctx.lineCap = "round";
   ctx.lineJoin = "round";
   paint(ctx);
