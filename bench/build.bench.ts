@@ -2,41 +2,17 @@
 // visit (nothing cached) beside a second visit served by the service worker's cache, alternating in one run.
 // Prints figures; never fails.
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { createServer } from "node:net";
 import { cpus } from "node:os";
-import { dirname, extname, join, relative } from "node:path";
-import { fileURLToPath } from "node:url";
+import { extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
 import { launchBrowser, openPage } from "../tests/browser/support/browser";
+import { buildGame, closePreview, root, serveGame } from "./support/preview";
+import { ms, quantile } from "./support/stats";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = join(root, "node_modules", ".cache", "parvanu-bench-build");
 /** Pairs of visits; each pair has its own fresh browser profile. */
 const RUNS = 5;
-
-/** A free TCP port on the loopback interface. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function quantile(values: number[], q: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const position = (sorted.length - 1) * q;
-  const low = sorted[Math.floor(position)] ?? Number.NaN;
-  const high = sorted[Math.ceil(position)] ?? Number.NaN;
-  return low + (high - low) * (position - Math.floor(position));
-}
 
 function filesBelow(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -154,7 +130,7 @@ async function visitPair(
 }
 
 function line(name: string, values: number[]): string {
-  return `${name}: median ${quantile(values, 0.5).toFixed(1)} ms, p95 ${quantile(values, 0.95).toFixed(1)} ms`;
+  return `${name}: median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}`;
 }
 
 async function main(): Promise<void> {
@@ -162,24 +138,18 @@ async function main(): Promise<void> {
     `bench:build — ${cpus().length} cores, headless Chromium, window 412×915, ${RUNS} pairs of visits`,
   );
   const started = performance.now();
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  await buildGame(outDir);
   console.log(`vite build: ${((performance.now() - started) / 1000).toFixed(1)} s`);
   reportSizes();
 
-  const port = await freePort();
-  const server: PreviewServer = await preview({
-    root,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port, strictPort: true },
-  });
+  const served = await serveGame(outDir);
   const browser = await launchBrowser();
   try {
     const first: number[] = [];
     const cached: number[] = [];
     let withWorker = 0;
     for (let run = 0; run < RUNS; run++) {
-      const pair = await visitPair(browser, `http://127.0.0.1:${port}/?e2e`);
+      const pair = await visitPair(browser, `${served.url}?e2e`);
       first.push(pair.first);
       cached.push(pair.cached);
       if (pair.sw) withWorker += 1;
@@ -198,7 +168,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await closePreview(served);
   }
 }
 

@@ -1,18 +1,23 @@
 // Web benchmark of play: frame intervals while the win cascade drops its 52 bodies and while a card is
 // dragged, in headless Chromium, each beside an empty scene of the same size in the same run. Prints
 // medians and p95 with their ratios to the empty scene; never fails.
-import { mkdirSync } from "node:fs";
-import { createServer } from "node:net";
 import { cpus } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
 import { storedRecords, type TableSpec } from "../tests/browser/playTable";
 import { launchBrowser, openPage } from "../tests/browser/support/browser";
+import { type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
+import { framesBetween } from "./support/frames";
+import {
+  buildEmptyScene,
+  buildGame,
+  closePreview,
+  root,
+  serveEmptyScene,
+  serveGame,
+} from "./support/preview";
+import { intervals, ms, quantile } from "./support/stats";
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, "..");
 const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-play-empty");
 
 /** Runs per measured page; game and empty pages alternate so that drifts of the machine hit both alike. */
@@ -83,52 +88,11 @@ const RECORDER = `
 
 interface BenchWindow {
   __bench: { frames: number[]; winAt: number | null };
-  benchSceneReady?: number;
   // biome-ignore lint/suspicious/noExplicitAny: the game's objects, reached through the test hook
   parvanu: any;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function quantile(values: number[], q: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const position = (sorted.length - 1) * q;
-  const low = sorted[Math.floor(position)] ?? Number.NaN;
-  const high = sorted[Math.ceil(position)] ?? Number.NaN;
-  return low + (high - low) * (position - Math.floor(position));
-}
-
-function intervals(times: number[]): number[] {
-  const out: number[] = [];
-  for (let i = 1; i < times.length; i++) out.push((times[i] ?? 0) - (times[i - 1] ?? 0));
-  return out;
-}
-
-function framesBetween(page: Page, from: number, to: number): Promise<number[]> {
-  return page.evaluate(
-    ({ start, end }) =>
-      (window as unknown as BenchWindow).__bench.frames.filter((t) => t >= start && t <= end),
-    { start: from, end: to },
-  );
-}
-
-interface Sizes {
-  logical: { width: number; height: number };
-  css: { width: number; height: number };
-}
-
-function canvasSizes(page: Page): Promise<Sizes> {
+function canvasSizes(page: Page): Promise<CanvasSizes> {
   return page.evaluate(() => {
     const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
     const box = canvas.getBoundingClientRect();
@@ -177,7 +141,7 @@ async function runCascade(
   browser: Browser,
   url: string,
   viewport: Viewport,
-): Promise<{ frames: number[]; sizes: Sizes }> {
+): Promise<{ frames: number[]; sizes: CanvasSizes }> {
   const { context, page } = await openGame(browser, url, viewport, ONE_MOVE);
   const points = await page.evaluate(() => {
     const layout = (window as unknown as BenchWindow).parvanu.container.get("LayoutManager");
@@ -232,30 +196,10 @@ async function runEmpty(
   browser: Browser,
   emptyUrl: string,
   viewport: Viewport,
-  sizes: Sizes,
+  sizes: CanvasSizes,
 ): Promise<number[]> {
-  const { context, page } = await openPage(browser, viewport.width, viewport.height);
-  await context.addInitScript(RECORDER);
-  const query = `w=${sizes.logical.width}&h=${sizes.logical.height}&cw=${Math.round(sizes.css.width)}&ch=${Math.round(sizes.css.height)}`;
-  await page.goto(`${emptyUrl}empty-scene.html?${query}`);
-  await page.waitForFunction(() => (window as unknown as BenchWindow).benchSceneReady !== undefined);
-  const from = await page.evaluate(() => ((window as unknown as BenchWindow).benchSceneReady ?? 0) + 300);
-  await page.waitForTimeout(WINDOW_MS + 500);
-  const frames = await framesBetween(page, from, from + WINDOW_MS);
-  await context.close();
-  return frames;
-}
-
-async function servePreview(
-  config: Parameters<typeof preview>[0],
-): Promise<{ server: PreviewServer; url: string }> {
-  const port = await freePort();
-  const server = await preview({ ...config, preview: { host: "127.0.0.1", port, strictPort: true } });
-  return { server, url: `http://127.0.0.1:${port}/` };
-}
-
-function ms(value: number): string {
-  return `${value.toFixed(1)} ms`;
+  const options = { viewport, sizes, recorder: RECORDER, windowMs: WINDOW_MS };
+  return (await measureEmptyScene(browser, emptyUrl, options)).frames;
 }
 
 function report(label: string, game: number[], empty: number[]): void {
@@ -276,35 +220,17 @@ function report(label: string, game: number[], empty: number[]): void {
 async function main(): Promise<void> {
   console.log(`bench:web play — headless Chromium, ${cpus().length} cores`);
   const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-play-game");
-  await build({ root, logLevel: "warn", build: { outDir: gameOut, emptyOutDir: true } });
-  mkdirSync(emptyOut, { recursive: true });
-  await build({
-    configFile: false,
-    root: here,
-    base: "./",
-    publicDir: false,
-    logLevel: "warn",
-    build: {
-      outDir: emptyOut,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 4000,
-      rollupOptions: { input: join(here, "empty-scene.html") },
-    },
-  });
-  const game = await servePreview({ root, logLevel: "warn", build: { outDir: gameOut } });
-  const empty = await servePreview({
-    configFile: false,
-    root: here,
-    logLevel: "warn",
-    build: { outDir: emptyOut },
-  });
+  await buildGame(gameOut);
+  await buildEmptyScene(emptyOut);
+  const game = await serveGame(gameOut);
+  const empty = await serveEmptyScene(emptyOut);
   const browser = await launchBrowser();
   try {
     for (const viewport of VIEWPORTS) {
       const cascade: number[] = [];
       const drag: number[] = [];
       const baseline: number[] = [];
-      let sizes: Sizes | undefined;
+      let sizes: CanvasSizes | undefined;
       for (let run = 0; run < RUNS; run++) {
         const measured = await runCascade(browser, game.url, viewport);
         sizes = measured.sizes;
@@ -321,8 +247,8 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => game.server.httpServer.close(() => resolve()));
-    await new Promise<void>((resolve) => empty.server.httpServer.close(() => resolve()));
+    await closePreview(game);
+    await closePreview(empty);
   }
 }
 

@@ -1,16 +1,20 @@
 // Web benchmark: how soon the deal starts moving after navigation, and how smooth the deal animation runs,
 // in headless Chromium, against an empty scene of the same size in the same run. Prints figures; never fails.
-import { mkdirSync } from "node:fs";
-import { createServer } from "node:net";
 import { cpus } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
 import { launchBrowser, openPage } from "../tests/browser/support/browser";
+import { type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
+import {
+  buildEmptyScene,
+  buildGame,
+  closePreview,
+  root,
+  serveEmptyScene,
+  serveGame,
+} from "./support/preview";
+import { intervals, ms, quantile } from "./support/stats";
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, "..");
 const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-game");
 const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-empty");
 
@@ -37,36 +41,6 @@ const CASES: Case[] = [
   { name: "window 1920×1080 (canvas 1000×551)" },
   { name: "Google Pixel 6a (canvas 1000×2220)", debugRecord: PIXEL_6A_DEBUG },
 ];
-
-/** A free TCP port on the loopback interface. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function quantile(values: number[], q: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const position = (sorted.length - 1) * q;
-  const low = Math.floor(position);
-  const high = Math.ceil(position);
-  const lowValue = sorted[low] ?? Number.NaN;
-  const highValue = sorted[high] ?? Number.NaN;
-  return lowValue + (highValue - lowValue) * (position - low);
-}
-
-function intervals(times: number[]): number[] {
-  const out: number[] = [];
-  for (let i = 1; i < times.length; i++) out.push((times[i] ?? 0) - (times[i - 1] ?? 0));
-  return out;
-}
 
 /** Records every animation frame, and (on the game page) the first moment a dealt card leaves the pile. */
 const RECORDER = `
@@ -100,11 +74,9 @@ const RECORDER = `
   })();
 `;
 
-interface GameRun {
+interface GameRun extends CanvasSizes {
   firstMove: number;
   frameIntervals: number[];
-  logical: { width: number; height: number };
-  css: { width: number; height: number };
 }
 
 async function runGame(browser: Browser, baseUrl: string, testCase: Case): Promise<GameRun> {
@@ -141,41 +113,15 @@ async function runGame(browser: Browser, baseUrl: string, testCase: Case): Promi
 async function runEmpty(
   browser: Browser,
   emptyUrl: string,
-  logical: { width: number; height: number },
-  css: { width: number; height: number },
+  sizes: CanvasSizes,
 ): Promise<{ ready: number; frameIntervals: number[] }> {
-  const { context, page } = await openPage(browser, WINDOW.width, WINDOW.height);
-  await context.addInitScript(RECORDER);
-  const query = `w=${logical.width}&h=${logical.height}&cw=${Math.round(css.width)}&ch=${Math.round(css.height)}`;
-  await page.goto(`${emptyUrl}empty-scene.html?${query}`);
-  await page.waitForFunction(() => (window as unknown as BenchWindow).benchSceneReady !== undefined);
-  const ready = await page.evaluate(() => (window as unknown as BenchWindow).benchSceneReady ?? 0);
-  const from = ready + 300;
-  await page.waitForTimeout(DEAL_MS + 500);
-  const frames = await page.evaluate(
-    ({ start, end }) =>
-      (window as unknown as BenchWindow).__bench.frames.filter((t) => t >= start && t <= end),
-    { start: from, end: from + DEAL_MS },
-  );
-  await context.close();
+  const options = { viewport: WINDOW, sizes, recorder: RECORDER, windowMs: DEAL_MS };
+  const { ready, frames } = await measureEmptyScene(browser, emptyUrl, options);
   return { ready, frameIntervals: intervals(frames) };
 }
 
 interface BenchWindow {
   __bench: { frames: number[]; firstMove: number | null };
-  benchSceneReady?: number;
-}
-
-function ms(value: number): string {
-  return `${value.toFixed(1)} ms`;
-}
-
-async function servePreview(
-  config: Parameters<typeof preview>[0],
-): Promise<{ server: PreviewServer; url: string }> {
-  const port = await freePort();
-  const server = await preview({ ...config, preview: { host: "127.0.0.1", port, strictPort: true } });
-  return { server, url: `http://127.0.0.1:${port}/` };
 }
 
 async function main(): Promise<void> {
@@ -183,28 +129,10 @@ async function main(): Promise<void> {
     `bench:web — headless Chromium, ${cpus().length} cores, window ${WINDOW.width}×${WINDOW.height}`,
   );
   // Both builds go to folders of their own, so that other builds and servers of the project are left alone.
-  await build({ root, logLevel: "warn", build: { outDir: gameOut, emptyOutDir: true } });
-  mkdirSync(emptyOut, { recursive: true });
-  await build({
-    configFile: false,
-    root: here,
-    base: "./",
-    publicDir: false,
-    logLevel: "warn",
-    build: {
-      outDir: emptyOut,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 4000,
-      rollupOptions: { input: join(here, "empty-scene.html") },
-    },
-  });
-  const game = await servePreview({ root, logLevel: "warn", build: { outDir: gameOut } });
-  const empty = await servePreview({
-    configFile: false,
-    root: here,
-    logLevel: "warn",
-    build: { outDir: emptyOut },
-  });
+  await buildGame(gameOut);
+  await buildEmptyScene(emptyOut);
+  const game = await serveGame(gameOut);
+  const empty = await serveEmptyScene(emptyOut);
   const browser = await launchBrowser();
   try {
     for (const testCase of CASES) {
@@ -218,7 +146,7 @@ async function main(): Promise<void> {
         firstMoves.push(gameRun.firstMove);
         gameIntervals.push(...gameRun.frameIntervals);
         logical = gameRun.logical;
-        const emptyRun = await runEmpty(browser, empty.url, gameRun.logical, gameRun.css);
+        const emptyRun = await runEmpty(browser, empty.url, gameRun);
         emptyReady.push(emptyRun.ready);
         emptyIntervals.push(...emptyRun.frameIntervals);
       }
@@ -247,8 +175,8 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => game.server.httpServer.close(() => resolve()));
-    await new Promise<void>((resolve) => empty.server.httpServer.close(() => resolve()));
+    await closePreview(game);
+    await closePreview(empty);
   }
 }
 

@@ -1,0 +1,42 @@
+import type { Browser } from "playwright-core";
+import { openPage } from "../../tests/browser/support/browser";
+import { framesBetween } from "./frames";
+
+/** A canvas's logical size and the size of its box on the page. */
+export interface CanvasSizes {
+  logical: { width: number; height: number };
+  css: { width: number; height: number };
+}
+
+/** What the empty scene's page sets once its scene is created. */
+interface EmptySceneWindow {
+  benchSceneReady?: number;
+}
+
+/**
+ * Opens the empty scene at the game canvas's sizes with the frame recorder installed, and records the frames
+ * of `windowMs` from 300 ms after the scene's creation; answers that creation's time and the frame times.
+ */
+export async function measureEmptyScene(
+  browser: Browser,
+  emptyUrl: string,
+  options: {
+    viewport: { width: number; height: number };
+    sizes: CanvasSizes;
+    recorder: string;
+    windowMs: number;
+  },
+): Promise<{ ready: number; frames: number[] }> {
+  const { viewport, sizes, recorder, windowMs } = options;
+  const { context, page } = await openPage(browser, viewport.width, viewport.height);
+  await context.addInitScript(recorder);
+  const query = `w=${sizes.logical.width}&h=${sizes.logical.height}&cw=${Math.round(sizes.css.width)}&ch=${Math.round(sizes.css.height)}`;
+  await page.goto(`${emptyUrl}empty-scene.html?${query}`);
+  await page.waitForFunction(() => (window as unknown as EmptySceneWindow).benchSceneReady !== undefined);
+  const ready = await page.evaluate(() => (window as unknown as EmptySceneWindow).benchSceneReady ?? 0);
+  const from = ready + 300;
+  await page.waitForTimeout(windowMs + 500);
+  const frames = await framesBetween(page, from, from + windowMs);
+  await context.close();
+  return { ready, frames };
+}
