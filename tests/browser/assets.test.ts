@@ -1,7 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { AssetCatalog } from "../../src/scene/AssetCatalog";
-import { launchBrowser, openPage } from "./support/browser";
+import { openPage } from "./support/browser";
+import { useBrowser } from "./support/useBrowser";
 
 /** What the page found for one path. */
 interface Probe {
@@ -12,19 +12,11 @@ interface Probe {
   duration?: number;
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Fetches every path inside the page from the served build and decodes it as the game would. */
 async function probeAll(paths: string[]): Promise<Probe[]> {
-  const { context, page } = await openPage(browser, 412, 915);
+  const { context, page } = await openPage(browser(), 412, 915);
   try {
     await page.goto(inject("baseUrl"));
     return await page.evaluate(async (list: string[]) => {

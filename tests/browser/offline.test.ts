@@ -1,18 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { dragTo, slotOf } from "./playTable";
-import { launchBrowser, openPage } from "./support/browser";
+import { openPage } from "./support/browser";
+import { useBrowser } from "./support/useBrowser";
 import { installProbe, readTable, waitForDealt } from "./tableProbe";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Resolves true once the page's service worker is active, false when none comes within the time. */
 function serviceWorkerReady(page: Page, timeoutMs: number): Promise<boolean> {
@@ -44,7 +37,7 @@ function precache(page: Page): Promise<{ listed: string[]; cached: string[] }> {
 
 describe("the installable web build", () => {
   it("offers a manifest with the game's own icons", async () => {
-    const { context, page } = await openPage(browser, 412, 915);
+    const { context, page } = await openPage(browser(), 412, 915);
     await page.goto(inject("baseUrl"));
     const manifest = await page.evaluate(async () => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
@@ -71,7 +64,7 @@ describe("the installable web build", () => {
   });
 
   it("after one visit starts, deals and plays a move with the network off", async () => {
-    const { context, page, report } = await openPage(browser, 412, 915);
+    const { context, page, report } = await openPage(browser(), 412, 915);
     await installProbe(context);
     const origins = new Set<string>();
     context.on("request", (request) => origins.add(new URL(request.url()).origin));

@@ -1,20 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPage } from "./support/browser";
+import { describe, expect, inject, it } from "vitest";
+import { openPage } from "./support/browser";
+import { useBrowser } from "./support/useBrowser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("the served page", () => {
   it("loads with its title and without errors or failed requests", async () => {
-    const { context, page, report } = await openPage(browser, 412, 915);
+    const { context, page, report } = await openPage(browser(), 412, 915);
     await page.goto(inject("baseUrl"));
     expect(await page.title()).toBe("Parvanu");
     expect(report.errors).toEqual([]);

@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   buttonPoint,
   buttonShaking,
@@ -19,17 +19,10 @@ import {
   tap,
   waitForTable,
 } from "./playTable";
-import { launchBrowser, openPage } from "./support/browser";
+import { openPage } from "./support/browser";
+import { useBrowser } from "./support/useBrowser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 // The exposed cards: kings, a two, a red eight; the hearts' ace (column 2) may go to a suite deck and the
 // black seven (column 6) onto the red eight (column 3). No column is empty, so nothing else may move.
@@ -91,7 +84,7 @@ async function history(page: Page): Promise<{ entries: number; moves: number }> 
 
 describe("the action buttons", () => {
   it("do nothing at all while a deal is being dealt, and act once it is complete", async () => {
-    const { context, page, report } = await openPage(browser, 412, 915);
+    const { context, page, report } = await openPage(browser(), 412, 915);
     await page.goto(playUrl());
     // The deal is under way: cards have left the waiting pile and the deal is not yet complete.
     await page.waitForFunction(() => {
@@ -122,7 +115,7 @@ describe("the action buttons", () => {
   });
 
   it("deal the same table again at once after a resume (Restart)", async () => {
-    const { context, page, report } = await openTable(browser, TABLE);
+    const { context, page, report } = await openTable(browser(), TABLE);
     await watchScene(page);
     await tap(page, await buttonPoint(page, "restart"));
     await page.waitForFunction(() => (window as PageObject).__actions.length > 0);
@@ -135,7 +128,7 @@ describe("the action buttons", () => {
   });
 
   it("hold New back until 4 s after a deal began", async () => {
-    const { context, page, report } = await openPage(browser, 412, 915);
+    const { context, page, report } = await openPage(browser(), 412, 915);
     await page.clock.install({ time: Date.UTC(2030, 0, 1) });
     await page.goto(playUrl());
     // The wall-clock time at which the deal began, as the page saw it.
@@ -166,7 +159,7 @@ describe("the action buttons", () => {
   });
 
   it("show one ghost for two Hint presses within a second, glide it to its place and take it away", async () => {
-    const { context, page, report } = await openTable(browser, TABLE);
+    const { context, page, report } = await openTable(browser(), TABLE);
     const hint = await buttonPoint(page, "hint");
     await tap(page, hint);
     await tap(page, hint);
@@ -207,7 +200,7 @@ describe("the action buttons", () => {
   });
 
   it("let Hint work again after New was pressed while a hint showed", async () => {
-    const { context, page, report } = await openTable(browser, TABLE);
+    const { context, page, report } = await openTable(browser(), TABLE);
     await tap(page, await buttonPoint(page, "hint"));
     await tap(page, await buttonPoint(page, "new"));
     await page.waitForFunction(
@@ -228,7 +221,7 @@ describe("the action buttons", () => {
   });
 
   it("let Auto play the move of the highest-numbered column that has one", async () => {
-    const { context, page, report } = await openTable(browser, TABLE);
+    const { context, page, report } = await openTable(browser(), TABLE);
     await tap(page, await buttonPoint(page, "auto"));
     await settle(page);
     const decks = await readDecks(page);
@@ -246,7 +239,7 @@ describe("the action buttons", () => {
   });
 
   it("thump and shake Undo when there is nothing to take back", async () => {
-    const { context, page, report } = await openTable(browser, TABLE);
+    const { context, page, report } = await openTable(browser(), TABLE);
     const before = await readDecks(page);
     await tap(page, await buttonPoint(page, "undo"));
     expect(await buttonShaking(page, "undo")).toBe(true);
@@ -259,7 +252,7 @@ describe("the action buttons", () => {
   });
 
   it("show Stats in Auto's place when Auto is turned off, and open the statistics screen half a second on", async () => {
-    const { context, page, report } = await openTable(browser, {
+    const { context, page, report } = await openTable(browser(), {
       ...TABLE,
       settings: { AUTO_BUTTON_AVAILABLE: false },
     });

@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   buttonPoint,
   dragTo,
@@ -16,17 +16,9 @@ import {
   takeSounds,
   tap,
 } from "./playTable";
-import { launchBrowser } from "./support/browser";
+import { useBrowser } from "./support/useBrowser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 // Two black eights side by side, a red seven to play on them, a red eight it may not go on, a run of three
 // (black queen, red jack, black ten) with a red king to go on, an empty column and a long last column.
@@ -66,7 +58,7 @@ async function pointerFor(
 
 describe("drag and drop", () => {
   it("moves a card onto a legal column with a card sound; an illegal column or empty felt sends it back unrecorded", async () => {
-    const { context, page, report } = await openTable(browser, TABLE);
+    const { context, page, report } = await openTable(browser(), TABLE);
     const home = await slotOf(page, "SORT_DECKS_3", 5);
     const before = await readDecks(page);
 
@@ -105,7 +97,7 @@ describe("drag and drop", () => {
   });
 
   it("lifts a run of three together, moves it as one, and one Undo press brings all three back", async () => {
-    const { context, page, report } = await openTable(browser, TABLE);
+    const { context, page, report } = await openTable(browser(), TABLE);
     const run = ["CLUBS_12", "HEARTS_11", "SPADES_10"];
     const press = await pressPoint(page, "CLUBS_12");
     const target = await slotOf(page, "SORT_DECKS_6", 6);
@@ -149,7 +141,7 @@ describe("drag and drop", () => {
   });
 
   it("puts a column's last card on an empty stage deck but refuses a run there", async () => {
-    const { context, page, report } = await openTable(browser, TABLE);
+    const { context, page, report } = await openTable(browser(), TABLE);
     const press = await pressPoint(page, "CLUBS_12");
     const stage = await slotOf(page, "STAGE_DECKS_1", 0);
     await dragTo(page, press, await pointerFor(page, "CLUBS_12", press, stage));
@@ -173,7 +165,7 @@ describe("drag and drop", () => {
   });
 
   it("lets an empty column take a card dropped on its place holder", async () => {
-    const { context, page, report } = await openTable(browser, TABLE);
+    const { context, page, report } = await openTable(browser(), TABLE);
     const holder = await page.evaluate(() => {
       const holder = (window as PageObject).parvanu.container
         .get("GameUIManager")
@@ -192,7 +184,7 @@ describe("drag and drop", () => {
     ["the left one when it overlaps that more", 40, "SORT_DECKS_1"],
     ["the right one when it overlaps that more", 85, "SORT_DECKS_2"],
   ])("sends a card overlapping two columns to %s", async (_name, offset, expected) => {
-    const { context, page, report } = await openTable(browser, TABLE);
+    const { context, page, report } = await openTable(browser(), TABLE);
     // The columns stand 124 apart and the card is 117 wide: 40 right of the first column it covers 77 units
     // of it and 33 of the second; 85 right of it, 32 and 78.
     const first = await slotOf(page, "SORT_DECKS_1", 5);

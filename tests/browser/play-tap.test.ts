@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   openTable,
   padded,
@@ -13,17 +13,9 @@ import {
   takeSounds,
   toPage,
 } from "./playTable";
-import { launchBrowser } from "./support/browser";
+import { useBrowser } from "./support/useBrowser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 // Two aces at the foot of their columns, the clubs' suite deck begun, a black two for a red ace to go on,
 // a black nine lying unavailable above a red two, and a red seven on a black eight with another black eight
@@ -51,7 +43,7 @@ const T0 = Date.UTC(2030, 0, 1, 12, 0, 0);
 
 /** Opens the table with the page's `Date` held at T0, so each press's time is the test's to choose. */
 function openHeld(): ReturnType<typeof openTable> {
-  return openTable(browser, TABLE, { beforeGoto: (page) => page.clock.setFixedTime(T0) });
+  return openTable(browser(), TABLE, { beforeGoto: (page) => page.clock.setFixedTime(T0) });
 }
 
 /** Presses at a canvas point with the page's wall clock at T0 + ms, then lets the clock flow on. */

@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   dragTo,
   openTable,
@@ -15,17 +15,9 @@ import {
   toPage,
   waitForTable,
 } from "./playTable";
-import { launchBrowser } from "./support/browser";
+import { useBrowser } from "./support/useBrowser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const run = (suit: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${suit}_${from + i}`);
@@ -123,7 +115,7 @@ function readDialog(
 
 describe("the end of a won game", () => {
   it("finishes itself after the last move, lets the cards fall behind YOU WIN, and RESTART DEAL deals it again", async () => {
-    const { context, page, report } = await openTable(browser, NEAR_END);
+    const { context, page, report } = await openTable(browser(), NEAR_END);
     await playNearEnd(page);
     await winSceneActive(page);
     await page.waitForTimeout(400);
@@ -190,7 +182,7 @@ describe("the end of a won game", () => {
   });
 
   it("gives a new deal on NEW DEAL", async () => {
-    const { context, page, report } = await openTable(browser, NEAR_END);
+    const { context, page, report } = await openTable(browser(), NEAR_END);
     await playNearEnd(page);
     await winSceneActive(page);
     await page.waitForTimeout(400);
@@ -209,7 +201,7 @@ describe("the end of a won game", () => {
   });
 
   it("runs the finish again after a reload during it, and shows the win at once after a reload past it", async () => {
-    const { context, page, report } = await openTable(browser, ONE_MOVE);
+    const { context, page, report } = await openTable(browser(), ONE_MOVE);
     await context.addInitScript(countEndOfGame);
     await dragTo(page, await slotOf(page, "STAGE_DECKS_1", 0), await slotOf(page, "SORT_DECKS_1", 12));
     expect(await storedRecord(page, "SAVE_DATA_STAGE")).toMatchObject({

@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { inject } from "vitest";
 import { type Card, createCard } from "../../src/core/Card";
 import { SUIT_ORDER, type Suit } from "../../src/core/Suit";
 import { openPage, type PageReport } from "./support/browser";
+import { gameUrl } from "./support/gameUrl";
+import { storedText } from "./support/storedText";
 
 /**
  * What the play tests share: tables written into the store as the game saves them, so that a reload resumes
@@ -174,7 +175,7 @@ export function storedRecords(spec: TableSpec): Record<string, string> {
 
 /** The game's address with the test hook, on the phone layout unless asked otherwise. */
 export function playUrl(query = "&platform=android"): string {
-  return `${inject("baseUrl")}?e2e${query}`;
+  return gameUrl(query);
 }
 
 /** A page of a new context whose store holds the table when the game first starts; later reloads keep the store. */
@@ -374,7 +375,7 @@ export function buttonShaking(page: Page, key: string): Promise<boolean> {
 
 /** The stored record under a key, parsed. */
 export async function storedRecord(page: Page, key: string): Promise<Record<string, unknown>> {
-  return JSON.parse((await page.evaluate((name) => window.localStorage.getItem(name), key)) ?? "{}");
+  return JSON.parse((await storedText(page, key)) ?? "{}");
 }
 
 /** Waits for the sprite moves of a gesture (100 ms glides, 100 ms delays) to settle. */

@@ -1,17 +1,13 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { expect, inject } from "vitest";
+import { expect } from "vitest";
 import { openPage, type PageReport } from "./support/browser";
+import { gameUrl } from "./support/gameUrl";
 
 /** A page of the game opened for a test of the screens. */
 export interface GamePage {
   context: BrowserContext;
   page: Page;
   report: PageReport;
-}
-
-/** The address of the game with the test hook and any further query text ("&platform=android"). */
-export function gameUrl(query = ""): string {
-  return `${inject("baseUrl")}?e2e${query}`;
 }
 
 /** Opens the game in a fresh profile and waits until the table takes input. */
@@ -295,10 +291,4 @@ export async function storeAndReload(page: Page, items: Record<string, unknown>)
       window.localStorage.setItem(key, JSON.stringify(value));
   }, items);
   await reloadGame(page);
-}
-
-/** No errors (a refused script or style under the page's policy would be one) and no failed requests. */
-export function expectCleanPage(report: PageReport): void {
-  expect(report.errors).toEqual([]);
-  expect(report.failedRequests).toEqual([]);
 }

@@ -1,11 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   bottomCardOf,
   clickCanvas,
   dragOnCanvas,
   dragToStage,
-  expectCleanPage,
   type HolderView,
   openGame,
   placeHolders,
@@ -17,17 +16,10 @@ import {
   tableCards,
   waitForEdge,
 } from "./screens-page";
-import { launchBrowser } from "./support/browser";
+import { expectCleanPage } from "./support/cleanPage";
+import { useBrowser } from "./support/useBrowser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const STAGE = ["STAGE_DECKS_1", "STAGE_DECKS_2", "STAGE_DECKS_3", "STAGE_DECKS_4"];
 const SUITE = ["SUITE_DECKS_1", "SUITE_DECKS_2", "SUITE_DECKS_3", "SUITE_DECKS_4"];
@@ -72,7 +64,7 @@ function slotThree(page: Page): Promise<{ shown: string[]; x: number; y: number 
 
 describe("Left Hand Mode in a simulated phone", () => {
   it("swaps the stage and suite decks at once, place holders, letters and cards, and keeps the sort decks", async () => {
-    const { context, page, report } = await openGame(browser, "&platform=android");
+    const { context, page, report } = await openGame(browser(), "&platform=android");
     expect(
       await page.evaluate(
         () => window.parvanu!.container.get<{ LAYOUT_TYPE: string }>("LayoutManager").LAYOUT_TYPE,
@@ -133,7 +125,7 @@ describe("Left Hand Mode in a simulated phone", () => {
 
 describe("Auto Option", () => {
   it("shows Stats in slot 3 when off, which opens the statistics, and Auto when on", async () => {
-    const { context, page, report } = await openGame(browser);
+    const { context, page, report } = await openGame(browser());
     expect((await slotThree(page)).shown).toEqual(["auto"]);
     await openSettings(page);
     expect(await page.isChecked("#settingAuto")).toBe(true);
@@ -182,7 +174,7 @@ describe("Sound", () => {
   }
 
   it("off silences the moves; on again they sound", async () => {
-    const { context, page, report } = await openGame(browser);
+    const { context, page, report } = await openGame(browser());
     expect(
       await page.evaluate(
         () => (window.parvanu!.game!.sound as unknown as { sounds: unknown[] }).sounds.length,
@@ -216,7 +208,7 @@ describe("Sound", () => {
 
 describe("Reset", () => {
   it("restores the default settings and clears the statistics, and the table and switches follow at once", async () => {
-    const { context, page, report } = await openGame(browser, "&platform=android");
+    const { context, page, report } = await openGame(browser(), "&platform=android");
     const rightHanded = await placeHolders(page);
     await storeAndReload(page, {
       SAVE_DATA_SETTINGS: {
@@ -274,7 +266,7 @@ describe("Reset", () => {
   });
 
   it("turned off again within half a second changes nothing", async () => {
-    const { context, page } = await openGame(browser);
+    const { context, page } = await openGame(browser());
     await openSettings(page);
     await page.click("#settingAuto");
     const before = await screenState(page);

@@ -1,7 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
-  expectCleanPage,
   expectSlide,
   openGame,
   placement,
@@ -12,17 +11,10 @@ import {
   storeAndReload,
   waitForEdge,
 } from "./screens-page";
-import { launchBrowser } from "./support/browser";
+import { expectCleanPage } from "./support/cleanPage";
+import { useBrowser } from "./support/useBrowser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** A statistics record as stored. */
 function statsRecord(played: number, wins: number, high = 0, streak = 0, maxStreak = 0) {
@@ -84,7 +76,7 @@ async function chartColours(page: Page): Promise<{ wins: number; loses: number }
 
 describe("the statistics page", () => {
   it("with no game played shows only its header and the notice", async () => {
-    const { context, page, report } = await openGame(browser);
+    const { context, page, report } = await openGame(browser());
     await storeAndReload(page, { SAVE_DATA_STATS: statsRecord(0, 0) });
     await openStatistics(page);
     expect(await page.isVisible("#statsShareInfo")).toBe(true);
@@ -98,7 +90,7 @@ describe("the statistics page", () => {
   });
 
   it("shows 3 played and 1 won as 3, 1, 33 and a doughnut of one part wins to two parts losses", async () => {
-    const { context, page, report } = await openGame(browser);
+    const { context, page, report } = await openGame(browser());
     await storeAndReload(page, { SAVE_DATA_STATS: statsRecord(3, 1, 1234, 1, 2) });
     await openStatistics(page);
     expect(await page.isVisible("#statsShareInfo")).toBe(false);
@@ -117,7 +109,7 @@ describe("the statistics page", () => {
   });
 
   it("rounds the win percentage to a whole number, halves up, and shows 0 with no win", async () => {
-    const { context, page } = await openGame(browser, "", 1920, 1080);
+    const { context, page } = await openGame(browser(), "", 1920, 1080);
     const cases: [played: number, wins: number, shown: string][] = [
       [8, 1, "13"],
       [5, 0, "0"],
@@ -133,7 +125,7 @@ describe("the statistics page", () => {
   });
 
   it("is emptied on close and drawn anew from the figures on every opening", async () => {
-    const { context, page } = await openGame(browser);
+    const { context, page } = await openGame(browser());
     await storeAndReload(page, { SAVE_DATA_STATS: statsRecord(4, 2) });
     await openStatistics(page);
     const first = await chartColours(page);
@@ -149,7 +141,7 @@ describe("the statistics page", () => {
   });
 
   it("follows the Stats row 600 ms after the click, once the settings page has gone", async () => {
-    const { context, page } = await openGame(browser);
+    const { context, page } = await openGame(browser());
     const view = await placement(page, "statsModal");
     await pressMenuIcon(page);
     await waitForEdge(page, "settingModal", "left", 0);
@@ -193,7 +185,7 @@ describe("the statistics page", () => {
   });
 
   it("keeps the settings shut while it is open: the menu icon's place belongs to this page", async () => {
-    const { context, page } = await openGame(browser, "", 1920, 1080);
+    const { context, page } = await openGame(browser(), "", 1920, 1080);
     await openStatistics(page);
     await pressMenuIcon(page);
     await page.waitForTimeout(500);
@@ -205,7 +197,7 @@ describe("the statistics page", () => {
   });
 
   it("offers the share button on a phone, which keeps the page open", async () => {
-    const { context, page, report } = await openGame(browser, "&platform=android");
+    const { context, page, report } = await openGame(browser(), "&platform=android");
     await storeAndReload(page, { SAVE_DATA_STATS: statsRecord(3, 1) });
     await openStatistics(page);
     expect(await page.isVisible("#statsShare")).toBe(true);
@@ -221,7 +213,7 @@ describe("the statistics page", () => {
 
 describe("the score-type page", () => {
   it("rises above the settings from the Score row with the tick at Standard; choosing it shows the toast for 3 s", async () => {
-    const { context, page, report } = await openGame(browser);
+    const { context, page, report } = await openGame(browser());
     await pressMenuIcon(page);
     await waitForEdge(page, "settingModal", "left", 0);
     await recordEdge(page, "scoreModal", "top");

@@ -1,10 +1,8 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   bottomCardOf,
   dragOnCanvas,
   dragToStage,
-  expectCleanPage,
   expectSlide,
   openGame,
   placeHolders,
@@ -17,21 +15,14 @@ import {
   tableCards,
   waitForEdge,
 } from "./screens-page";
-import { launchBrowser } from "./support/browser";
+import { expectCleanPage } from "./support/cleanPage";
+import { useBrowser } from "./support/useBrowser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("the settings page", () => {
   it("slides in from the left on the menu icon, holds the table still, and slides out on its close mark", async () => {
-    const { context, page, report } = await openGame(browser);
+    const { context, page, report } = await openGame(browser());
     const closed = await placement(page, "settingModal");
     expect(closed.left).toBeCloseTo(-1.05 * closed.viewWidth, 0);
 
@@ -65,7 +56,7 @@ describe("the settings page", () => {
   });
 
   it("shows the version line and every label as text, and the Debug Game row in the web build", async () => {
-    const { context, page } = await openGame(browser);
+    const { context, page } = await openGame(browser());
     expect(await page.textContent("#settingVersion")).toBe("Version 1.0");
     const labels = await page.$$eval("#settingModal .row-label", (cells) =>
       cells.map((cell) => cell.textContent),
@@ -87,7 +78,7 @@ describe("the settings page", () => {
   });
 
   it("hides the Debug Game row in a phone build", async () => {
-    const { context, page } = await openGame(browser, "&platform=android");
+    const { context, page } = await openGame(browser(), "&platform=android");
     await pressMenuIcon(page);
     await waitForEdge(page, "settingModal", "left", 0);
     expect(await page.isVisible("#settingStats")).toBe(true);
@@ -98,7 +89,7 @@ describe("the settings page", () => {
 
 describe("the share sheet", () => {
   it("rises over a darkened backdrop on the share icon, and the backdrop closes it", async () => {
-    const { context, page, report } = await openGame(browser);
+    const { context, page, report } = await openGame(browser());
     const closed = await placement(page, "shareModal");
     expect(closed.top).toBeCloseTo(1.05 * closed.viewHeight, 0);
     expect(await page.isVisible("#shareModalBg")).toBe(false);
@@ -124,7 +115,7 @@ describe("the share sheet", () => {
   });
 
   it("closes on its button in the web build, and on its close mark", async () => {
-    const { context, page } = await openGame(browser, "", 1920, 1080);
+    const { context, page } = await openGame(browser(), "", 1920, 1080);
     await pressShareIcon(page);
     await waitForEdge(page, "shareModal", "top", 0.65);
     await page.click("#shareShare");
@@ -142,7 +133,7 @@ describe("the share sheet", () => {
 
 describe("the debug game screen", () => {
   it("opens from the Debug Game row 600 ms after the click, pauses the table, and its backdrop closes it", async () => {
-    const { context, page, report } = await openGame(browser);
+    const { context, page, report } = await openGame(browser());
     await pressMenuIcon(page);
     await waitForEdge(page, "settingModal", "left", 0);
     await page.click("#settingDebugGame");
@@ -166,7 +157,7 @@ describe("the debug game screen", () => {
   });
 
   it("Save 1 keeps the position that Load 1 brings back after a move", async () => {
-    const { context, page } = await openGame(browser);
+    const { context, page } = await openGame(browser());
     const openDebugGame = async () => {
       await pressMenuIcon(page);
       await waitForEdge(page, "settingModal", "left", 0);
