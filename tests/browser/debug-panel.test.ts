@@ -1,76 +1,17 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPage, type PageReport } from "./support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { expectCleanPage } from "./support/cleanPage";
+import { type LoadWatchWindow, openWatchedGame, waitForLoaded } from "./support/gameLoad";
+import { useBrowser } from "./support/useBrowser";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
-type PageWindow = Window & { parvanu?: any; __canvasCreations?: number };
+type PageWindow = Window & LoadWatchWindow & { parvanu?: any };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** Reports policy violations as console errors and counts the canvas creations of each page load. */
-function watchScript(): void {
-  const page = window as PageWindow;
-  page.__canvasCreations = 0;
-  document.addEventListener("securitypolicyviolation", (event) => {
-    console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
-  });
-  new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.removedNodes) {
-        if (node instanceof HTMLElement && node.id === "game")
-          page.__canvasCreations = (page.__canvasCreations ?? 0) + 1;
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
-/** Pages whose requests are being counted, with the number of requests still under way. */
-const inFlight = new WeakMap<Page, { count: number }>();
-
-/** Counts the page's requests under way, so that a test can wait for the game to finish loading. */
-function trackRequests(page: Page): void {
-  const tracked = { count: 0 };
-  inFlight.set(page, tracked);
-  page.on("request", () => tracked.count++);
-  page.on("requestfinished", () => tracked.count--);
-  page.on("requestfailed", () => tracked.count--);
-}
-
-/** Waits until the table is drawn and the current game instance has loaded everything it asked for. */
-async function waitForTable(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.getElementById("splash")?.classList.contains("splashHidden"),
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  const tracked = inFlight.get(page);
-  let quietSince = Date.now();
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (tracked && tracked.count > 0) quietSince = Date.now();
-    if (Date.now() - quietSince >= 300) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const browser = useBrowser();
 
 /** Opens the web build at 1920 x 1080 with the test hook. */
-async function openGame(): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
-  const opened = await openPage(browser, 1920, 1080);
-  trackRequests(opened.page);
-  await opened.page.addInitScript(watchScript);
-  await opened.page.goto(`${inject("baseUrl")}?e2e`);
-  await waitForTable(opened.page);
-  return opened;
+function openGame() {
+  return openWatchedGame(browser(), 1920, 1080);
 }
 
 async function openPanel(page: Page): Promise<void> {
@@ -85,7 +26,7 @@ async function waitForPanelClosed(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (document.getElementById("debugFeatureSidenav") as HTMLElement).getBoundingClientRect().right <= 0,
   );
-  await waitForTable(page);
+  await waitForLoaded(page);
 }
 
 /** What the panel and the page show. */
@@ -106,14 +47,9 @@ function observe(page: Page) {
       openerColour: getComputedStyle(document.getElementById("debugFeature") as HTMLElement).color,
       rows: { landscape: shown("debugFeatureSidenavrRow1_2"), device: shown("debugFeatureSidenavrRow1_3") },
       stored: window.localStorage.getItem("SAVE_DATA_DEBUG"),
-      creations: (window as PageWindow).__canvasCreations,
+      creations: (window as PageWindow).__canvasCreations?.length,
     };
   });
-}
-
-function expectClean(report: PageReport): void {
-  expect(report.errors).toEqual([]);
-  expect(report.failedRequests).toEqual([]);
 }
 
 describe("the debug panel", () => {
@@ -131,7 +67,7 @@ describe("the debug panel", () => {
       stored: null,
       creations: 1,
     });
-    expectClean(report);
+    expectCleanPage(report);
     await context.close();
   });
 
@@ -155,7 +91,7 @@ describe("the debug panel", () => {
     });
 
     await page.reload();
-    await waitForTable(page);
+    await waitForLoaded(page);
     expect(await observe(page)).toMatchObject({ ...pixel, creations: 1 });
 
     // Turned sideways, the same phone is fitted to 1890 x 851.
@@ -166,7 +102,7 @@ describe("the debug panel", () => {
       device: { width: 1890, height: 851 },
       logical: { width: 1000, height: 450 },
     });
-    expectClean(report);
+    expectCleanPage(report);
     await context.close();
   });
 
@@ -183,7 +119,7 @@ describe("the debug panel", () => {
       rows: { landscape: false, device: false },
     });
     await page.reload();
-    await waitForTable(page);
+    await waitForLoaded(page);
     expect(await observe(page)).toMatchObject({
       native: true,
       openerColour: "rgb(255, 255, 255)",
@@ -199,7 +135,7 @@ describe("the debug panel", () => {
       openerColour: "rgb(0, 0, 0)",
       rows: { landscape: true, device: true },
     });
-    expectClean(report);
+    expectCleanPage(report);
     await context.close();
   });
 
@@ -227,7 +163,7 @@ describe("the debug panel", () => {
     );
     await page.click("#debugFeatureSidenavClose");
     await waitForPanelClosed(page);
-    expectClean(report);
+    expectCleanPage(report);
     await context.close();
   });
 
@@ -258,7 +194,7 @@ describe("the debug panel", () => {
     );
     expect(stored).toEqual([false, false, false, false, false, false, true]);
     expect(report.logs).toContain("DEBUGPANEL: 101 Delete Base");
-    expectClean(report);
+    expectCleanPage(report);
     await context.close();
   });
 
@@ -275,14 +211,14 @@ describe("the debug panel", () => {
       ),
     );
     await page.reload();
-    await waitForTable(page);
+    await waitForLoaded(page);
     expect(await observe(page)).toMatchObject({
       selected: "None",
       device: { width: 1870, height: 1030 },
       layoutType: "LAYOUT_1",
       creations: 1,
     });
-    expectClean(report);
+    expectCleanPage(report);
     await context.close();
   });
 });

@@ -1,83 +1,18 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPage, type PageReport } from "./support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { openPage } from "./support/browser";
+import { expectCleanPage } from "./support/cleanPage";
+import { type LoadWatchWindow, openWatchedGame, waitForLoaded, watchScript } from "./support/gameLoad";
+import { useBrowser } from "./support/useBrowser";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
-type PageWindow = Window & { parvanu?: any; __canvasCreations?: number[] };
+type PageWindow = Window & LoadWatchWindow & { parvanu?: any };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/**
- * Watches the page from its first moment: every policy violation becomes a console error, and every creation of
- * the canvas (the canvas set-up replaces the `game` element) is counted with its time.
- */
-function watchScript(): void {
-  const page = window as PageWindow;
-  page.__canvasCreations = [];
-  document.addEventListener("securitypolicyviolation", (event) => {
-    console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
-  });
-  new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.removedNodes) {
-        if (node instanceof HTMLElement && node.id === "game")
-          page.__canvasCreations?.push(performance.now());
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
-/** Pages whose requests are being counted, with the number of requests still under way. */
-const inFlight = new WeakMap<Page, { count: number }>();
-
-/** Counts the page's requests under way, so that a test can wait for the game to finish loading. */
-function trackRequests(page: Page): void {
-  const tracked = { count: 0 };
-  inFlight.set(page, tracked);
-  page.on("request", () => tracked.count++);
-  page.on("requestfinished", () => tracked.count--);
-  page.on("requestfailed", () => tracked.count--);
-}
+const browser = useBrowser();
 
 /** Opens the game at a window size with extra query parameters, the test hook always on. */
-async function openGame(
-  width: number,
-  height: number,
-  query = "",
-): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
-  const opened = await openPage(browser, width, height);
-  trackRequests(opened.page);
-  await opened.page.addInitScript(watchScript);
-  await opened.page.goto(`${inject("baseUrl")}?e2e${query}`);
-  await waitForTable(opened.page);
-  return opened;
-}
-
-/** Waits until the table is drawn (the splash is gone) and the current game has loaded what it asked for. */
-async function waitForTable(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.getElementById("splash")?.classList.contains("splashHidden"),
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  const tracked = inFlight.get(page);
-  let quietSince = Date.now();
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (tracked && tracked.count > 0) quietSince = Date.now();
-    if (Date.now() - quietSince >= 300) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+function openGame(width: number, height: number, query = "") {
+  return openWatchedGame(browser(), width, height, query);
 }
 
 /** What the page shows of its frame and canvas. */
@@ -104,14 +39,9 @@ function measure(page: Page) {
   });
 }
 
-function expectClean(report: PageReport): void {
-  expect(report.errors).toEqual([]);
-  expect(report.failedRequests).toEqual([]);
-}
-
 describe("the page", () => {
   it("holds the frame, the game element and the splash, which covers the page until the table is drawn", async () => {
-    const { context, page, report } = await openPage(browser, 412, 915);
+    const { context, page, report } = await openPage(browser(), 412, 915);
     await page.addInitScript(watchScript);
     const response = await page.goto(`${inject("baseUrl")}?e2e`, { waitUntil: "domcontentloaded" });
     const served = (await response?.text()) ?? "";
@@ -147,22 +77,22 @@ describe("the page", () => {
       frame: "5px",
     });
 
-    await waitForTable(page);
+    await waitForLoaded(page);
     const logs = report.logs.filter((line) => line.startsWith("INDEX"));
     expect(logs).toEqual([
       "INDEX: 104 DO NOT DO gameSetup.init() as web version and DEBUG",
       "INDEX: 001 StartUp ",
     ]);
-    expectClean(report);
+    expectCleanPage(report);
     await context.close();
   });
 
   it("exposes nothing to scripts without the e2e parameter", async () => {
-    const { context, page, report } = await openPage(browser, 412, 915);
+    const { context, page, report } = await openPage(browser(), 412, 915);
     await page.goto(inject("baseUrl"));
-    await waitForTable(page);
+    await waitForLoaded(page);
     expect(await page.evaluate(() => "parvanu" in window)).toBe(false);
-    expectClean(report);
+    expectCleanPage(report);
     await context.close();
   });
 });
@@ -178,7 +108,7 @@ describe("the canvas", () => {
       layoutType: "LAYOUT_1",
       native: [false, false],
     });
-    expectClean(report);
+    expectCleanPage(report);
     await context.close();
   });
 
@@ -188,7 +118,7 @@ describe("the canvas", () => {
     await page.waitForFunction(
       () => (window as PageWindow).parvanu.container.get("LayoutManager").getHeight() === 551,
     );
-    await waitForTable(page);
+    await waitForLoaded(page);
     expect((await measure(page)).canvas).toEqual({ width: 1000, height: 551 });
 
     const burst = await page.evaluate(async () => {
@@ -216,7 +146,7 @@ describe("the canvas", () => {
     expect((await measure(page)).logical).toEqual({ width: 1000, height: 551 });
     expect(report.logs.filter((line) => line.startsWith("DEVICE: 303")).length).toBe(2);
     expect(report.logs).toContain("DEVICE: 302 LANDSCAPE");
-    expectClean(report);
+    expectCleanPage(report);
     await context.close();
   });
 });
@@ -247,7 +177,7 @@ describe("a simulated phone", () => {
     });
     expect(report.logs).not.toContain("INDEX: 104 DO NOT DO gameSetup.init() as web version and DEBUG");
     expect(await page.evaluate(() => window.localStorage.getItem("SAVE_DATA_DEBUG"))).toBeNull();
-    expectClean(report);
+    expectCleanPage(report);
     await context.close();
   });
 });
