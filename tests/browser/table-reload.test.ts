@@ -1,45 +1,15 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPage, type PageReport } from "./support/browser";
-import { installProbe, readHeader, readProbe, readTable, waitForDealt } from "./tableProbe";
+import { describe, expect, it } from "vitest";
+import { expectCleanPage } from "./support/cleanPage";
+import { gameUrl } from "./support/gameUrl";
+import { storedText } from "./support/storedText";
+import { useBrowser } from "./support/useBrowser";
+import { freshPage, readHeader, readProbe, readTable, waitForDealt } from "./tableProbe";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A fresh profile (nothing stored) at a phone-like size, with the probe installed. */
-async function freshPage(
-  width = 412,
-  height = 915,
-): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
-  const opened = await openPage(browser, width, height);
-  await installProbe(opened.context);
-  return opened;
-}
-
-function gameUrl(extra = ""): string {
-  return `${inject("baseUrl")}?e2e${extra}`;
-}
-
-/** The stored text under a key, as the page holds it. */
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => window.localStorage.getItem(name), key);
-}
-
-function expectCleanPage(report: PageReport): void {
-  expect(report.errors).toEqual([]);
-  expect(report.failedRequests).toEqual([]);
-}
+const browser = useBrowser();
 
 describe("a reload", () => {
   it("after the deal resumes the same table in place, with the saved score, time and moves", async () => {
-    const { context, page, report } = await freshPage();
+    const { context, page, report } = await freshPage(browser());
     await page.goto(gameUrl());
     await waitForDealt(page);
     const before = await readTable(page);
@@ -87,7 +57,7 @@ describe("a reload", () => {
   });
 
   it("during the deal gives a new deal, and the unfinished one counts as played", async () => {
-    const { context, page, report } = await freshPage();
+    const { context, page, report } = await freshPage(browser());
     await page.goto(gameUrl());
     await page.waitForFunction(
       // biome-ignore lint/suspicious/noExplicitAny: the probe's record
@@ -95,26 +65,26 @@ describe("a reload", () => {
       undefined,
       { timeout: 30_000 },
     );
-    const firstDeal = JSON.parse((await stored(page, "SAVE_DATA_GAME")) ?? "{}").RestartDecks;
+    const firstDeal = JSON.parse((await storedText(page, "SAVE_DATA_GAME")) ?? "{}").RestartDecks;
     await page.waitForTimeout(1500);
     await page.reload();
     await waitForDealt(page);
     const probe = await readProbe(page);
     expect(probe.actions.map((a) => a.action)).toEqual(["NEW_DEAL"]);
     expect(probe.loadCompleted).toEqual([]);
-    const secondDeal = JSON.parse((await stored(page, "SAVE_DATA_GAME")) ?? "{}").RestartDecks;
+    const secondDeal = JSON.parse((await storedText(page, "SAVE_DATA_GAME")) ?? "{}").RestartDecks;
     expect(secondDeal).not.toEqual(firstDeal);
     const table = await readTable(page);
     expect([1, 2, 3, 4, 5, 6, 7, 8].map((n) => table.counts[`SORT_DECKS_${n}`])).toEqual([
       7, 7, 7, 7, 6, 6, 6, 6,
     ]);
-    expect(JSON.parse((await stored(page, "SAVE_DATA_STATS")) ?? "{}").PLAYED).toBe(2);
+    expect(JSON.parse((await storedText(page, "SAVE_DATA_STATS")) ?? "{}").PLAYED).toBe(2);
     expectCleanPage(report);
     await context.close();
   });
 
   it("with a damaged saved game logs 801 and deals a playable new game, keeping the settings", async () => {
-    const { context, page, report } = await freshPage();
+    const { context, page, report } = await freshPage(browser());
     await page.goto(gameUrl());
     await waitForDealt(page);
     await page.evaluate(() => {
@@ -135,9 +105,9 @@ describe("a reload", () => {
     const table = await readTable(page);
     expect(table.cards).toHaveLength(52);
     expect(table.cards.filter((c) => c.expected.texture === c.key)).toHaveLength(8);
-    const game = JSON.parse((await stored(page, "SAVE_DATA_GAME")) ?? "null");
+    const game = JSON.parse((await storedText(page, "SAVE_DATA_GAME")) ?? "null");
     expect(game.Decks.SORT_DECKS_1.Cards).toHaveLength(7);
-    const settings = JSON.parse((await stored(page, "SAVE_DATA_SETTINGS")) ?? "{}");
+    const settings = JSON.parse((await storedText(page, "SAVE_DATA_SETTINGS")) ?? "{}");
     expect(settings.HAND_MODE_TYPE).toBe("LEFT_HAND_MODE");
     expectCleanPage(report);
     await context.close();

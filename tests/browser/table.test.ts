@@ -1,45 +1,15 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPage, type PageReport } from "./support/browser";
-import { installProbe, readHeader, readProbe, readTable, waitForDealt } from "./tableProbe";
+import { describe, expect, it } from "vitest";
+import { expectCleanPage } from "./support/cleanPage";
+import { gameUrl } from "./support/gameUrl";
+import { storedText } from "./support/storedText";
+import { useBrowser } from "./support/useBrowser";
+import { freshPage, readHeader, readProbe, readTable, waitForDealt } from "./tableProbe";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A fresh profile (nothing stored) at a phone-like size, with the probe installed. */
-async function freshPage(
-  width = 412,
-  height = 915,
-): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
-  const opened = await openPage(browser, width, height);
-  await installProbe(opened.context);
-  return opened;
-}
-
-function gameUrl(extra = ""): string {
-  return `${inject("baseUrl")}?e2e${extra}`;
-}
-
-/** The stored text under a key, as the page holds it. */
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => window.localStorage.getItem(name), key);
-}
-
-function expectCleanPage(report: PageReport): void {
-  expect(report.errors).toEqual([]);
-  expect(report.failedRequests).toEqual([]);
-}
+const browser = useBrowser();
 
 describe("the first start", () => {
   it("runs the table scene twice, deals 52 cards into 7,7,7,7,6,6,6,6 and counts one game", async () => {
-    const { context, page, report } = await freshPage();
+    const { context, page, report } = await freshPage(browser());
     await page.goto(gameUrl());
     await waitForDealt(page);
     const probe = await readProbe(page);
@@ -80,14 +50,14 @@ describe("the first start", () => {
     expect(lastLeft - firstLeft).toBeGreaterThanOrEqual(4950);
     expect(lastLeft - firstLeft).toBeLessThan(5800);
 
-    const stats = JSON.parse((await stored(page, "SAVE_DATA_STATS")) ?? "{}");
+    const stats = JSON.parse((await storedText(page, "SAVE_DATA_STATS")) ?? "{}");
     expect(stats.PLAYED).toBe(1);
     expectCleanPage(report);
     await context.close();
   });
 
   it("shows every card at its slot, depth, size and look once the deal has settled", async () => {
-    const { context, page, report } = await freshPage();
+    const { context, page, report } = await freshPage(browser());
     await page.goto(gameUrl());
     await waitForDealt(page);
     const table = await readTable(page);
@@ -105,13 +75,13 @@ describe("the first start", () => {
   });
 
   it("shows 0, 0:00 and 0 in the header, and the clock stands until the first move", async () => {
-    const { context, page, report } = await freshPage();
+    const { context, page, report } = await freshPage(browser());
     await page.goto(gameUrl());
     await waitForDealt(page);
     expect(await readHeader(page)).toEqual({ score: "0", time: "0:00", moves: "0" });
     await page.waitForTimeout(2500);
     expect(await readHeader(page)).toEqual({ score: "0", time: "0:00", moves: "0" });
-    const timer = JSON.parse((await stored(page, "SAVE_DATA_TIMER")) ?? "{}");
+    const timer = JSON.parse((await storedText(page, "SAVE_DATA_TIMER")) ?? "{}");
     expect(timer.TIME).toBe(0);
     expectCleanPage(report);
     await context.close();

@@ -1,4 +1,5 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { openPage, type PageReport } from "./support/browser";
 
 /** What the probe records in the page, in `performance.now()` milliseconds since navigation. */
 export interface TableProbe {
@@ -87,6 +88,17 @@ export const PROBE_SCRIPT = `
 /** Installs the probe in every page of the context, before the page's scripts run. */
 export async function installProbe(context: BrowserContext): Promise<void> {
   await context.addInitScript(PROBE_SCRIPT);
+}
+
+/** A fresh profile (nothing stored) at a phone-like size, with the probe installed. */
+export async function freshPage(
+  browser: Browser,
+  width = 412,
+  height = 915,
+): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
+  const opened = await openPage(browser, width, height);
+  await installProbe(opened.context);
+  return opened;
 }
 
 /** The probe's record as it stands now. */
