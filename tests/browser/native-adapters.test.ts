@@ -1,26 +1,7 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ServedFixture, serveNativeFixture } from "./fixtures/serveNativeFixture";
-import { launchBrowser, openPage } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { useNativeFixture } from "./fixtures/useNativeFixture";
 
-let browser: Browser;
-let fixture: ServedFixture;
-
-beforeAll(async () => {
-  [browser, fixture] = await Promise.all([launchBrowser(), serveNativeFixture()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await fixture?.close();
-});
-
-async function openFixture(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openPage(browser, 412, 915);
-  await page.goto(fixture.url);
-  await page.waitForFunction(() => window.native !== undefined);
-  return { context, page };
-}
+const openFixture = useNativeFixture();
 
 // A 1 × 1 PNG, as the screenshot service hands it over.
 const PNG =

@@ -1,26 +1,7 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ServedFixture, serveNativeFixture } from "./fixtures/serveNativeFixture";
-import { launchBrowser, openPage, type PageReport } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { useNativeFixture } from "./fixtures/useNativeFixture";
 
-let browser: Browser;
-let fixture: ServedFixture;
-
-beforeAll(async () => {
-  [browser, fixture] = await Promise.all([launchBrowser(), serveNativeFixture()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await fixture?.close();
-});
-
-async function openFixture(): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
-  const opened = await openPage(browser, 412, 915);
-  await opened.page.goto(fixture.url);
-  await opened.page.waitForFunction(() => window.native !== undefined);
-  return opened;
-}
+const openFixture = useNativeFixture();
 
 // The store runs over the preferences plugin's web implementation, which keeps its texts in localStorage.
 describe("the phone's key-value store", () => {
