@@ -5,17 +5,10 @@ import { cpus } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { storedRecords, type TableSpec } from "../tests/browser/playTable";
-import { launchBrowser, openPage } from "../tests/browser/support/browser";
-import { type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
+import { openPage } from "../tests/browser/support/browser";
+import { besideEmptyScene, type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
 import { framesBetween } from "./support/frames";
-import {
-  buildEmptyScene,
-  buildGame,
-  closePreview,
-  root,
-  serveEmptyScene,
-  serveGame,
-} from "./support/preview";
+import { root } from "./support/preview";
 import { intervals, ms, quantile } from "./support/stats";
 
 const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-play-empty");
@@ -220,24 +213,19 @@ function report(label: string, game: number[], empty: number[]): void {
 async function main(): Promise<void> {
   console.log(`bench:web play — headless Chromium, ${cpus().length} cores`);
   const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-play-game");
-  await buildGame(gameOut);
-  await buildEmptyScene(emptyOut);
-  const game = await serveGame(gameOut);
-  const empty = await serveEmptyScene(emptyOut);
-  const browser = await launchBrowser();
-  try {
+  await besideEmptyScene({ game: gameOut, empty: emptyOut }, async ({ browser, gameUrl, emptyUrl }) => {
     for (const viewport of VIEWPORTS) {
       const cascade: number[] = [];
       const drag: number[] = [];
       const baseline: number[] = [];
       let sizes: CanvasSizes | undefined;
       for (let run = 0; run < RUNS; run++) {
-        const measured = await runCascade(browser, game.url, viewport);
+        const measured = await runCascade(browser, gameUrl, viewport);
         sizes = measured.sizes;
         cascade.push(...intervals(measured.frames));
-        baseline.push(...intervals(await runEmpty(browser, empty.url, viewport, sizes)));
-        drag.push(...intervals(await runDrag(browser, game.url, viewport)));
-        baseline.push(...intervals(await runEmpty(browser, empty.url, viewport, sizes)));
+        baseline.push(...intervals(await runEmpty(browser, emptyUrl, viewport, sizes)));
+        drag.push(...intervals(await runDrag(browser, gameUrl, viewport)));
+        baseline.push(...intervals(await runEmpty(browser, emptyUrl, viewport, sizes)));
       }
       console.log(
         `\n${viewport.name} — logical canvas ${sizes?.logical.width}×${sizes?.logical.height}, ${RUNS} runs of ${WINDOW_MS} ms`,
@@ -245,11 +233,7 @@ async function main(): Promise<void> {
       report("win cascade, 52 bodies", cascade, baseline);
       report("drag of a card", drag, baseline);
     }
-  } finally {
-    await browser.close();
-    await closePreview(game);
-    await closePreview(empty);
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -3,16 +3,9 @@
 import { cpus } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { launchBrowser, openPage } from "../tests/browser/support/browser";
-import { type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
-import {
-  buildEmptyScene,
-  buildGame,
-  closePreview,
-  root,
-  serveEmptyScene,
-  serveGame,
-} from "./support/preview";
+import { openPage } from "../tests/browser/support/browser";
+import { besideEmptyScene, type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
+import { root } from "./support/preview";
 import { intervals, ms, quantile } from "./support/stats";
 
 const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-game");
@@ -129,12 +122,7 @@ async function main(): Promise<void> {
     `bench:web — headless Chromium, ${cpus().length} cores, window ${WINDOW.width}×${WINDOW.height}`,
   );
   // Both builds go to folders of their own, so that other builds and servers of the project are left alone.
-  await buildGame(gameOut);
-  await buildEmptyScene(emptyOut);
-  const game = await serveGame(gameOut);
-  const empty = await serveEmptyScene(emptyOut);
-  const browser = await launchBrowser();
-  try {
+  await besideEmptyScene({ game: gameOut, empty: emptyOut }, async ({ browser, gameUrl, emptyUrl }) => {
     for (const testCase of CASES) {
       const firstMoves: number[] = [];
       const gameIntervals: number[] = [];
@@ -142,11 +130,11 @@ async function main(): Promise<void> {
       const emptyReady: number[] = [];
       let logical = { width: 0, height: 0 };
       for (let run = 0; run < RUNS; run++) {
-        const gameRun = await runGame(browser, game.url, testCase);
+        const gameRun = await runGame(browser, gameUrl, testCase);
         firstMoves.push(gameRun.firstMove);
         gameIntervals.push(...gameRun.frameIntervals);
         logical = gameRun.logical;
-        const emptyRun = await runEmpty(browser, empty.url, gameRun);
+        const emptyRun = await runEmpty(browser, emptyUrl, gameRun);
         emptyReady.push(emptyRun.ready);
         emptyIntervals.push(...emptyRun.frameIntervals);
       }
@@ -173,11 +161,7 @@ async function main(): Promise<void> {
         `  ratio game / empty: median ${(gameMedian / emptyMedian).toFixed(2)}, p95 ${(gameP95 / emptyP95).toFixed(2)}`,
       );
     }
-  } finally {
-    await browser.close();
-    await closePreview(game);
-    await closePreview(empty);
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
-import { openPage } from "../../tests/browser/support/browser";
+import { launchBrowser, openPage } from "../../tests/browser/support/browser";
 import { framesBetween } from "./frames";
+import { buildEmptyScene, buildGame, closePreview, serveEmptyScene, serveGame } from "./preview";
 
 /** A canvas's logical size and the size of its box on the page. */
 export interface CanvasSizes {
@@ -39,4 +40,33 @@ export async function measureEmptyScene(
   const frames = await framesBetween(page, from, from + windowMs);
   await context.close();
   return { ready, frames };
+}
+
+/** The browser and the addresses of the two served builds, for a measurement of the game beside the empty scene. */
+export interface SideBySide {
+  browser: Browser;
+  gameUrl: string;
+  emptyUrl: string;
+}
+
+/**
+ * Builds the game and the empty scene into folders of their own and serves both, launches the browser and runs
+ * the measurement; then closes the browser and both servers.
+ */
+export async function besideEmptyScene(
+  folders: { game: string; empty: string },
+  measure: (run: SideBySide) => Promise<void>,
+): Promise<void> {
+  await buildGame(folders.game);
+  await buildEmptyScene(folders.empty);
+  const game = await serveGame(folders.game);
+  const empty = await serveEmptyScene(folders.empty);
+  const browser = await launchBrowser();
+  try {
+    await measure({ browser, gameUrl: game.url, emptyUrl: empty.url });
+  } finally {
+    await browser.close();
+    await closePreview(game);
+    await closePreview(empty);
+  }
 }
