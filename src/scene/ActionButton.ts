@@ -1,6 +1,7 @@
 import type Phaser from "phaser";
 import { DepthBand } from "../layout/DepthBand";
 import { AssetCatalog } from "./AssetCatalog";
+import { GameFont } from "./GameFont";
 import { ShakeEffect } from "./ShakeEffect";
 
 /** One drawn action button: its group (shake and visibility) and its hit rectangle. */
@@ -37,7 +38,10 @@ export class ActionButton {
   ): ActionButtonRecord {
     const height = scene.cameras.main.height;
     const x = ActionButton.slotX(slot);
-    const text = scene.add.text(x, height - 100, label, { font: "30px Verdana", color: "#cccccc" });
+    const text = scene.add.text(x, height - 100, label, {
+      ...GameFont.style("30px Verdana"),
+      color: "#cccccc",
+    });
     text.setOrigin(0.5, 0.5);
     text.setPadding(20);
     text.setDepth(DepthBand.ACTION_BUTTONS);

@@ -1,7 +1,9 @@
 import { container } from "../app/AppContainer";
 import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
+import type { ScoreEventManager } from "../core/ScoreEventManager";
 import { StatsModal } from "../screens/StatsModal";
 import type { GameState } from "../state/GameState";
+import { ActionButtons } from "./ActionButtons";
 import type { CardSprite } from "./CardSprite";
 import { CardSprites } from "./CardSprites";
 import type { GameUIManager } from "./GameUIManager";
@@ -25,6 +27,9 @@ export class DealActions {
     const state = container.get<GameState>("GameState");
     const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
     const ui = container.get<GameUIManager>("GameUIManager");
+    // An Undo's settle step is a program timer: left pending, it would lay the new table out mid-deal.
+    if (ActionButtons.Timeout !== undefined) clearTimeout(ActionButtons.Timeout);
+    ActionButtons.Timeout = undefined;
     Sounds.Play("deal");
     CardSprites.PostionToReset(scene, cardSprites);
     state.addStats();
@@ -53,6 +58,9 @@ export class DealActions {
     if (stage.IS_WIN_AVAILABLE_START && !stage.IS_WIN_AVAILABLE_COMPLETE) {
       ui.endOfGame.next("");
     } else if (stage.IS_WIN_AVAILABLE_START && stage.IS_WIN_AVAILABLE_COMPLETE) {
+      // Loading derives the totals from the move sums alone; the won game's time bonus is given back, so
+      // that the win scene and the next deal's best score see the score the player won with.
+      container.get<ScoreEventManager>("ScoreEventManager").timeBonusWinScore();
       ScoreLabels.stopClock();
       scene.transition();
     }

@@ -8,6 +8,9 @@ export class GameFactory {
   static config(width: number, height: number): Phaser.Types.Core.GameConfig {
     return {
       type: Phaser.CANVAS,
+      // A canvas of its own: a pooled one that a destroyed game handed back is opaque, and the next game's
+      // first text would be drawn on it with a black ground.
+      canvas: document.createElement("canvas"),
       parent: "game",
       backgroundColor: "#11430e",
       // Both scenes draw the felt over the whole canvas first, so clearing it every frame is wasted work.

@@ -2,14 +2,10 @@ import type Phaser from "phaser";
 import { container } from "../app/AppContainer";
 import { DepthBand } from "../layout/DepthBand";
 import type { LayoutManager } from "../layout/LayoutManager";
+import { GameFont } from "./GameFont";
 
 /** Where a header item stands: against the left edge, in the middle, or against the right edge. */
 export type HeaderPosition = "topleft" | "topcenter" | "topright";
-
-/** Canvas fonts take "bold"; the header's "strong" style means exactly that. */
-function canvasFontStyle(style: string): string {
-  return style === "strong" ? "bold" : style;
-}
 
 /** One text of the header: a caption or a value. */
 export class ScoreLabel {
@@ -36,13 +32,7 @@ export class ScoreLabel {
     const width = scene.cameras.main.width;
     const x = ScoreLabel.itemX(width, position, slot);
     const y = layout.getScoreItemY() + layout.getScoreItemStepY() * row;
-    const [size, ...family] = font.split(" ");
-    const label = scene.add.text(x, y, text, {
-      fontSize: size,
-      fontFamily: `${family.join(" ")}, "DejaVu Sans", sans-serif`,
-      fontStyle: canvasFontStyle(fontStyle),
-      color,
-    });
+    const label = scene.add.text(x, y, text, { ...GameFont.style(`${fontStyle} ${font}`), color });
     label.setOrigin(0.5, 0.5);
     label.setPadding(20, 20, 20, 20);
     label.setDepth(DepthBand.ACTION_BUTTONS);

@@ -9,6 +9,7 @@ import type { GameState } from "../state/GameState";
 import { AssetCatalog } from "./AssetCatalog";
 import { Background } from "./Background";
 import { DealAction } from "./DealAction";
+import { GameFont } from "./GameFont";
 import { InactiveActionButtons } from "./InactiveActionButtons";
 import { MenuButtons } from "./MenuButtons";
 import { ModalDialog } from "./ModalDialog";
@@ -232,12 +233,15 @@ export class WinScene extends Phaser.Scene {
     this.buttons.set(DealAction.NEW_DEAL, newDeal);
     this.buttons.set(DealAction.RESTART_DEAL, restartDeal);
     dialog.add([newDeal.group, restartDeal.group]);
-    const title = this.add.text(0, -360, "YOU WIN", { font: "bold 70px Verdana", color: "#000000" });
+    const title = this.add.text(0, -360, "YOU WIN", {
+      ...GameFont.style("bold 70px Verdana"),
+      color: "#000000",
+    });
     title.setOrigin(0.5, 0.5);
     title.setLetterSpacing(20);
     dialog.add(title);
     const line = (text: string, x: number, y: number, originX: number) => {
-      const item = this.add.text(x, y, text, { font: "47px Verdana", color: "#000000" });
+      const item = this.add.text(x, y, text, { ...GameFont.style("47px Verdana"), color: "#000000" });
       item.setOrigin(originX, 0.5);
       item.setLetterSpacing(20);
       dialog.add(item);
@@ -272,7 +276,7 @@ export class WinScene extends Phaser.Scene {
     bar.fillRoundedRect(-350, -60, 700, 120, 20);
     bar.lineStyle(3, 0xd1e000, 0.6);
     bar.strokeRoundedRect(-350, -60, 700, 120, 20);
-    const text = this.add.text(0, 0, label, { font: "48px Verdana", color: "black" });
+    const text = this.add.text(0, 0, label, { ...GameFont.style("48px Verdana"), color: "black" });
     text.setOrigin(0.5, 0.5);
     text.setLetterSpacing(14);
     text.setPadding(20);
