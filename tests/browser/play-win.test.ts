@@ -228,6 +228,13 @@ describe("the end of a won game", () => {
           .filter((item: PageObject) => typeof item.text === "string" && /^\d+:\d\d$/.test(item.text))
           .map((item: PageObject) => item.text);
       });
+    // The resumed win keeps its time bonus, so the next deal counts the score the player won with.
+    const score = await page.evaluate(() => {
+      const game = (window as PageObject).parvanu.container.get("GameState").DATA_GAME;
+      return { total: game.SCORE.total as number, moveSum: game.SCORE_STANDARD.moveSum as number };
+    });
+    expect(score.total).toBe(score.moveSum + Math.round(1_000_000 / Math.max(Number(time), 1)));
+    expect(score.total).toBeGreaterThan(0);
     const shown = await header();
     await page.waitForTimeout(2500);
     expect((await storedRecord(page, "SAVE_DATA_TIMER")).TIME).toBe(time);
