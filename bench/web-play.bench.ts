@@ -97,13 +97,13 @@ function canvasSizes(page: Page): Promise<CanvasSizes> {
 }
 
 /** Opens the game on the stored table and waits until it takes input. */
-async function openGame(browser: Browser, url: string, viewport: Viewport, spec: TableSpec) {
+async function openGame(browser: Browser, url: string, viewport: Viewport, table: TableSpec) {
   const opened = await openPage(browser, viewport.width, viewport.height);
   await opened.context.addInitScript((records: Record<string, string>) => {
     if (window.sessionStorage.getItem("bench-fixture") !== null) return;
     for (const [key, text] of Object.entries(records)) window.localStorage.setItem(key, text);
     window.sessionStorage.setItem("bench-fixture", "written");
-  }, storedRecords(spec));
+  }, storedRecords(table));
   await opened.context.addInitScript(RECORDER);
   await opened.page.goto(`${url}?e2e${viewport.query}`);
   await opened.page.waitForFunction(

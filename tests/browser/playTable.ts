@@ -96,27 +96,27 @@ function deckMap(decks: Record<string, Card[]>): Record<string, ReturnType<typeo
 }
 
 /**
- * The spec with every card it does not place put at the top of the sort decks, so that each listed sort deck
+ * The table with every card it does not place put at the top of the sort decks, so that each listed sort deck
  * holds the given number of cards in all; the cards a test names stay at the bottom of their decks.
  */
-export function padded(spec: TableSpec, counts: Record<number, number>): TableSpec {
+export function padded(table: TableSpec, counts: Record<number, number>): TableSpec {
   const named = new Set<string>([
-    ...Object.values(spec.sort ?? {}).flat(),
-    ...Object.values(spec.stage ?? {}),
-    ...Object.values(spec.suite ?? {}).flat(),
+    ...Object.values(table.sort ?? {}).flat(),
+    ...Object.values(table.stage ?? {}),
+    ...Object.values(table.suite ?? {}).flat(),
   ] as string[]);
   const rest = RESTART_ORDER.filter((key) => !named.has(key));
-  const sort: Partial<Record<number, string[]>> = { ...spec.sort };
+  const sort: Partial<Record<number, string[]>> = { ...table.sort };
   for (const [column, count] of Object.entries(counts)) {
     const own = sort[Number(column)] ?? [];
     sort[Number(column)] = [...rest.splice(0, Math.max(0, count - own.length)), ...own];
   }
   if (rest.length > 0) throw new Error(`${rest.length} cards left over: give the sort decks more room`);
-  return { ...spec, sort };
+  return { ...table, sort };
 }
 
-/** The six stored texts of a resumable game holding the table of the spec. */
-export function storedRecords(spec: TableSpec): Record<string, string> {
+/** The six stored texts of a resumable game that holds the given table. */
+export function storedRecords(table: TableSpec): Record<string, string> {
   const decks: Record<string, Card[]> = {};
   const place = (name: string, keys: readonly string[]) => {
     decks[name] = keys.map((key, index) => ({
@@ -126,9 +126,9 @@ export function storedRecords(spec: TableSpec): Record<string, string> {
       IsAvailable: true,
     }));
   };
-  for (const [n, keys] of Object.entries(spec.sort ?? {})) place(`SORT_DECKS_${n}`, keys ?? []);
-  for (const [n, key] of Object.entries(spec.stage ?? {})) if (key) place(`STAGE_DECKS_${n}`, [key]);
-  for (const [n, keys] of Object.entries(spec.suite ?? {})) place(`SUITE_DECKS_${n}`, keys ?? []);
+  for (const [n, keys] of Object.entries(table.sort ?? {})) place(`SORT_DECKS_${n}`, keys ?? []);
+  for (const [n, key] of Object.entries(table.stage ?? {})) if (key) place(`STAGE_DECKS_${n}`, [key]);
+  for (const [n, keys] of Object.entries(table.suite ?? {})) place(`SUITE_DECKS_${n}`, keys ?? []);
   const placed = Object.values(decks).reduce((sum, cards) => sum + cards.length, 0);
   if (placed !== 52) throw new Error(`a fixture table must hold 52 cards, not ${placed}`);
   markAvailability(decks);
@@ -138,7 +138,7 @@ export function storedRecords(spec: TableSpec): Record<string, string> {
     tagNth: index,
     Key: key,
   }));
-  const moveSum = spec.moveSum ?? 0;
+  const moveSum = table.moveSum ?? 0;
   const score = (total: number) => ({ moveSum: total, timeSum: 0, total, previousGamesTotal: 0 });
   return {
     SAVE_DATA_SETTINGS: JSON.stringify({
@@ -147,16 +147,16 @@ export function storedRecords(spec: TableSpec): Record<string, string> {
       AUTO_BUTTON_AVAILABLE: true,
       SOUND: true,
       APP_VERSION: "1.0",
-      ...spec.settings,
+      ...table.settings,
     }),
     SAVE_DATA_STATS: JSON.stringify({ PLAYED: 1, WINS: 0, HIGH_SCORE_STANDARD: 0, STREAK: 0, MAX_STREAK: 0 }),
-    SAVE_DATA_TIMER: JSON.stringify({ TIME: spec.time ?? 0, SNAP_TIME_STANDARD: spec.time ?? 0 }),
+    SAVE_DATA_TIMER: JSON.stringify({ TIME: table.time ?? 0, SNAP_TIME_STANDARD: table.time ?? 0 }),
     SAVE_DATA_AUDIT: JSON.stringify({ MOVE_ID: 0, MOVE_COUNT: 0, MOVE_AUDITS: [] }),
     SAVE_DATA_GAME: JSON.stringify({
       PASS_THRU: 0,
       SCORE: { ...score(moveSum), moveSum: 0 },
       SCORE_STANDARD: score(moveSum),
-      MOVES: spec.moves ?? 0,
+      MOVES: table.moves ?? 0,
       SCORE_TYPE: "STANDARD",
       Decks: deckMap(decks),
       RestartDecks: deckMap({ START_DECK: restart }),
@@ -168,7 +168,7 @@ export function storedRecords(spec: TableSpec): Record<string, string> {
       IS_WIN_AVAILABLE_START: false,
       IS_WIN_AVAILABLE_COMPLETE: false,
       IS_WIN_ACTION: "",
-      ...spec.stageFlags,
+      ...table.stageFlags,
     }),
   };
 }
@@ -181,7 +181,7 @@ export function playUrl(query = "&platform=android"): string {
 /** A page of a new context whose store holds the table when the game first starts; later reloads keep the store. */
 export async function openTable(
   browser: Browser,
-  spec: TableSpec,
+  table: TableSpec,
   options: {
     width?: number;
     height?: number;
@@ -194,7 +194,7 @@ export async function openTable(
     if (window.sessionStorage.getItem("play-fixture") !== null) return;
     for (const [key, text] of Object.entries(records)) window.localStorage.setItem(key, text);
     window.sessionStorage.setItem("play-fixture", "written");
-  }, storedRecords(spec));
+  }, storedRecords(table));
   await options.beforeGoto?.(opened.page);
   await opened.page.goto(playUrl(options.query));
   await waitForTable(opened.page);
