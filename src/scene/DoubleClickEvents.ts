@@ -2,7 +2,7 @@ import Phaser from "phaser";
 import { container } from "../app/AppContainer";
 import { LogCategory } from "../app/LogCategory";
 import { Logger } from "../app/Logger";
-import { isSuiteDeck, SORT_DECK_NAMES, SUITE_DECK_NAMES } from "../core/DeckName";
+import { isSuiteDeck, SUITE_DECK_NAMES } from "../core/DeckName";
 import type { MoveManager } from "../core/MoveManager";
 import { MoveType } from "../core/MoveResult";
 import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
@@ -10,6 +10,7 @@ import type { CardSprite } from "./CardSprite";
 import { DoubleTapGuard } from "./DoubleTapGuard";
 import { GameEvent } from "./GameEvent";
 import type { GameUIManager } from "./GameUIManager";
+import { GestureCandidates } from "./GestureCandidates";
 import { Sounds } from "./Sounds";
 import { TapTimer } from "./TapTimer";
 
@@ -20,21 +21,7 @@ const SPRITE_MOVE_DELAY_MS = 100;
 export class DoubleClickEvents {
   /** The sprites that answer a double-tap: each suite deck's top card, then every face-up sort-deck card. */
   static candidates(cardSprites: Map<string, CardSprite>): CardSprite[] {
-    const moves = container.get<MoveManager>("MoveManager");
-    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
-    const found: CardSprite[] = [];
-    for (const deck of SUITE_DECK_NAMES) {
-      const card = moves.getNextCard(deck);
-      const sprite = card ? cardSprites.get(card.Key) : undefined;
-      if (sprite) found.push(sprite);
-    }
-    for (const deck of SORT_DECK_NAMES) {
-      for (const card of logic.Decks[deck]?.getIsFaceUps() ?? []) {
-        const sprite = cardSprites.get(card.Key);
-        if (sprite) found.push(sprite);
-      }
-    }
-    return found;
+    return GestureCandidates.of(cardSprites, SUITE_DECK_NAMES);
   }
 
   /** Gives every available candidate a press handler with its own press times, starting afresh. */

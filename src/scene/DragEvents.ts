@@ -3,7 +3,7 @@ import { container } from "../app/AppContainer";
 import { LogCategory } from "../app/LogCategory";
 import { Logger } from "../app/Logger";
 import type { Card } from "../core/Card";
-import { isSortDeck, isSuiteDeck, SORT_DECK_NAMES, STAGE_DECK_NAMES } from "../core/DeckName";
+import { isSortDeck, isSuiteDeck, STAGE_DECK_NAMES } from "../core/DeckName";
 import type { MoveManager } from "../core/MoveManager";
 import { MoveType } from "../core/MoveResult";
 import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
@@ -13,6 +13,7 @@ import { DoubleTapGuard } from "./DoubleTapGuard";
 import { type DropTargetPoint, DropTest } from "./DropTest";
 import { GameEvent } from "./GameEvent";
 import type { GameUIManager } from "./GameUIManager";
+import { GestureCandidates } from "./GestureCandidates";
 import { Sounds } from "./Sounds";
 
 type Pointer = Phaser.Input.Pointer;
@@ -21,21 +22,7 @@ type Pointer = Phaser.Input.Pointer;
 export class DragEvents {
   /** The sprites that may be dragged: each stage deck's card, then every face-up card of the sort decks. */
   static candidates(cardSprites: Map<string, CardSprite>): CardSprite[] {
-    const moves = container.get<MoveManager>("MoveManager");
-    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
-    const found: CardSprite[] = [];
-    for (const deck of STAGE_DECK_NAMES) {
-      const card = moves.getNextCard(deck);
-      const sprite = card ? cardSprites.get(card.Key) : undefined;
-      if (sprite) found.push(sprite);
-    }
-    for (const deck of SORT_DECK_NAMES) {
-      for (const card of logic.Decks[deck]?.getIsFaceUps() ?? []) {
-        const sprite = cardSprites.get(card.Key);
-        if (sprite) found.push(sprite);
-      }
-    }
-    return found;
+    return GestureCandidates.of(cardSprites, STAGE_DECK_NAMES);
   }
 
   /** Registers the drag handlers on every available candidate; the others are made not draggable. */
