@@ -1,4 +1,3 @@
-import "./screens.css";
 import { container } from "../app/AppContainer";
 import { GameRegistry } from "../app/GameRegistry";
 import type { GameState } from "../state/GameState";
