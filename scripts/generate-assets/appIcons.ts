@@ -32,7 +32,7 @@ function felt(ctx: SKRSContext2D, size: number) {
  * Two fanned cards, the back behind an ace of spades, on felt. A maskable icon fills the whole square and keeps
  * the cards inside the central safe circle; the plain one is a rounded tile.
  */
-function appIcon(size: number, maskable: boolean): Canvas {
+export function appIcon(size: number, maskable: boolean): Canvas {
   const canvas = createCanvas(size, size);
   const ctx = canvas.getContext("2d");
   ctx.beginPath();

@@ -1,5 +1,6 @@
 // Writes the game's art and sound into public/ (served at the site root): card faces, unavailable faces,
-// back, felt, place holder, icons, sounds, and the application icons. Run with `npm run generate:assets`;
+// back, felt, place holder, icons, sounds, the application icons, and the phone shell's launcher icons and
+// splash pictures (under android/ and ios/). Run with `npm run generate:assets`;
 // the output is committed, and the same seeds give the same bytes on every run.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
@@ -15,6 +16,7 @@ import { SUITS } from "./pips";
 import { drawPlaceHolder } from "./placeHolder";
 import { toPng } from "./png";
 import { BACKGROUND_SEED, SOUND_SEED } from "./seeds";
+import { drawShellPictures } from "./shellPictures";
 import { synthesiseSounds } from "./sounds";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -51,12 +53,14 @@ function main(): void {
   for (const [file, canvas] of Object.entries(drawIcons())) write(join(iconDir, file), toPng(canvas));
   for (const [file, canvas] of Object.entries(drawAppIcons())) write(join(appIconDir, file), toPng(canvas));
 
+  for (const [path, canvas] of Object.entries(drawShellPictures())) write(join(root, path), toPng(canvas));
+
   for (const [key, sound] of Object.entries(synthesiseSounds(SOUND_SEED))) {
     write(join(soundDir, `${key}.mp3`), toMp3(sound.samples, sound.kbps));
   }
 
   console.log(
-    `wrote ${fileCount} files, ${(totalBytes / 1024).toFixed(0)} KiB, under ${relative(root, publicDir)}/`,
+    `wrote ${fileCount} files, ${(totalBytes / 1024).toFixed(0)} KiB, under ${relative(root, publicDir)}/, android/ and ios/`,
   );
 }
 
