@@ -1,5 +1,5 @@
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
-import { CARD_HEIGHT, CARD_RADIUS, CARD_WIDTH, traceCardShape } from "./cards";
+import { CARD_HEIGHT, CARD_RADIUS, CARD_WIDTH, paintBlank } from "./cards";
 import { INK } from "./palette";
 
 /** The card back: a white rim round a deep blue panel with a diagonal lattice and a star medallion. */
@@ -11,15 +11,7 @@ export function drawBack(): Canvas {
 
 /** Paints the back in card units (117 × 164 from the origin). */
 export function paintBack(ctx: SKRSContext2D): void {
-  ctx.beginPath();
-  traceCardShape(ctx);
-  ctx.fillStyle = INK.cardFace;
-  ctx.fill();
-  ctx.beginPath();
-  traceCardShape(ctx, 0.75);
-  ctx.lineWidth = 1.5;
-  ctx.strokeStyle = INK.cardEdge;
-  ctx.stroke();
+  paintBlank(ctx);
 
   const inset = 5;
   const panel = { x: inset, y: inset, w: CARD_WIDTH - 2 * inset, h: CARD_HEIGHT - 2 * inset };

@@ -32,10 +32,8 @@ export function drawFace(suit: SuitName, rank: number): Canvas {
   return canvas;
 }
 
-/** Paints a card face in card units (117 × 164 from the origin); scale the context to draw it larger. */
-export function paintFace(ctx: SKRSContext2D, suit: SuitName, rank: number): void {
-  const ink = isRed(suit) ? INK.red : INK.black;
-
+/** Paints the white card with its thin edge, which faces and backs share, in card units. */
+export function paintBlank(ctx: SKRSContext2D): void {
   ctx.beginPath();
   traceCardShape(ctx);
   ctx.fillStyle = INK.cardFace;
@@ -45,6 +43,13 @@ export function paintFace(ctx: SKRSContext2D, suit: SuitName, rank: number): voi
   ctx.lineWidth = 1.5;
   ctx.strokeStyle = INK.cardEdge;
   ctx.stroke();
+}
+
+/** Paints a card face in card units (117 × 164 from the origin); scale the context to draw it larger. */
+export function paintFace(ctx: SKRSContext2D, suit: SuitName, rank: number): void {
+  const ink = isRed(suit) ? INK.red : INK.black;
+
+  paintBlank(ctx);
 
   drawIndex(ctx, suit, rank, ink);
   if (rank >= 11) {
