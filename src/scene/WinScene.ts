@@ -13,6 +13,7 @@ import { GameFont } from "./GameFont";
 import { InactiveActionButtons } from "./InactiveActionButtons";
 import { MenuButtons } from "./MenuButtons";
 import { ModalDialog } from "./ModalDialog";
+import { Occlusion } from "./Occlusion";
 import type { PlaceHolderSprite } from "./PlaceHolderSprite";
 import { PlaceHolders } from "./PlaceHolders";
 import { Sounds } from "./Sounds";
@@ -58,6 +59,8 @@ export class WinScene extends Phaser.Scene {
   readonly placeHolders = new Map<string, PlaceHolderSprite>();
   /** The win dialog as shown. */
   modal: ModalDialog | undefined;
+  /** The dialog's group, whose opaque panel hides the cards that fall behind it. */
+  private dialog: Phaser.GameObjects.Container | undefined;
   /** The dialog's two buttons, by the deal action each leads to. */
   readonly buttons = new Map<DealAction, DialogButton>();
   private rank = 14;
@@ -114,6 +117,7 @@ export class WinScene extends Phaser.Scene {
     }
     this.time.addEvent({ delay: CASCADE_MS, loop: true, callback: () => this.cascadeTick() });
     const dialog = this.winModal();
+    this.dialog = dialog;
     this.modal = new ModalDialog(this, dialog, {
       depth: DIALOG_DEPTH,
       coverAlpha: 0.6,
@@ -124,6 +128,7 @@ export class WinScene extends Phaser.Scene {
     this.modal.open();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       this.world = undefined;
+      this.dialog = undefined;
     });
   }
 
@@ -211,6 +216,39 @@ export class WinScene extends Phaser.Scene {
       follower.x = position.x * scale;
       follower.y = position.y * scale;
       follower.rotation = body.getAngle();
+    }
+    this.skipCardsBehindDialog();
+  }
+
+  /**
+   * Cards wholly behind the dialog's opaque panel are not drawn: the canvas renderer pays for every rotated
+   * card it draws, and on a tall phone canvas those hidden draws alone cost frames during the cascade.
+   */
+  private skipCardsBehindDialog(): void {
+    const dialog = this.dialog;
+    const covering = dialog?.visible === true && dialog.alpha === 1;
+    const panel = dialog
+      ? Occlusion.roundedRectInterior(
+          dialog.x,
+          dialog.y,
+          PANEL.width,
+          PANEL.height,
+          PANEL.radius,
+          dialog.scaleY,
+        )
+      : undefined;
+    for (const card of this.cards.values()) {
+      const hidden =
+        covering &&
+        panel !== undefined &&
+        Occlusion.hides(panel, {
+          x: card.x,
+          y: card.y,
+          width: card.displayWidth,
+          height: card.displayHeight,
+          rotation: card.rotation,
+        });
+      card.setVisible(!hidden);
     }
   }
 

@@ -171,7 +171,21 @@ describe("the end of a won game", () => {
       true,
     );
 
+    // Cards behind the dialog's panel are left undrawn; once it has slid out, every card shows again.
     await tap(page, dialog.buttons.RESTART_DEAL as { x: number; y: number });
+    await page.waitForFunction(
+      () => {
+        const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
+        if (!scene.sys.isActive() || scene.modal.isOpen !== false) return undefined;
+        const dialogGone = scene.children.list.every(
+          (item: PageObject) => item.depth !== 30001 || !item.visible,
+        );
+        if (!dialogGone || scene.cards.size !== 52) return undefined;
+        return [...scene.cards.values()].every((card: PageObject) => card.visible) || undefined;
+      },
+      undefined,
+      { polling: "raf", timeout: 2_000 },
+    );
     expect((await storedRecord(page, "SAVE_DATA_STAGE")).IS_WIN_ACTION).toBe("RESTART_DEAL");
     await waitForTable(page);
     const dealt = await readDecks(page);
