@@ -1,11 +1,12 @@
 // Web benchmark of play: frame intervals while the win cascade drops its 52 bodies and while a card is
 // dragged, in headless Chromium, each beside an empty scene of the same size in the same run. Prints
-// medians and p95 with their ratios to the empty scene; never fails.
+// medians and p95 with their ratios to the empty scene, and the canvas paint time per frame; never fails.
 import { cpus } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { storedRecords, type TableSpec } from "../tests/browser/playTable";
 import { openPage } from "../tests/browser/support/browser";
+import { CanvasRaster } from "./support/canvasRaster";
 import { besideEmptyScene, type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
 import { framesBetween } from "./support/frames";
 import { root } from "./support/preview";
@@ -134,7 +135,7 @@ async function runCascade(
   browser: Browser,
   url: string,
   viewport: Viewport,
-): Promise<{ frames: number[]; sizes: CanvasSizes }> {
+): Promise<{ frames: number[]; raster: number[]; sizes: CanvasSizes }> {
   const { context, page } = await openGame(browser, url, viewport, ONE_MOVE);
   const points = await page.evaluate(() => {
     const layout = (window as unknown as BenchWindow).parvanu.container.get("LayoutManager");
@@ -151,17 +152,21 @@ async function runCascade(
   await page.mouse.up();
   await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.winAt !== null, undefined, {
     timeout: 30_000,
+    polling: 10,
   });
+  const trace = await CanvasRaster.start(page);
   const winAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.winAt ?? 0);
-  await page.waitForTimeout(WINDOW_MS + 300);
+  await page.waitForTimeout(WINDOW_MS);
+  const raster = await trace.stop();
+  await page.waitForTimeout(300);
   const frames = await framesBetween(page, winAt, winAt + WINDOW_MS);
   const sizes = await canvasSizes(page);
   await context.close();
-  return { frames, sizes };
+  return { frames, raster, sizes };
 }
 
 /** Drags a column's last card in circles over the table for three seconds, measuring the frames meanwhile. */
-async function runDrag(browser: Browser, url: string, viewport: Viewport): Promise<number[]> {
+async function runDrag(browser: Browser, url: string, viewport: Viewport): Promise<Measured> {
   const { context, page } = await openGame(browser, url, viewport, ONE_MOVE);
   const start = await page.evaluate(() => {
     const layout = (window as unknown as BenchWindow).parvanu.container.get("LayoutManager");
@@ -170,6 +175,7 @@ async function runDrag(browser: Browser, url: string, viewport: Viewport): Promi
   const a = await toPage(page, start.x, start.y);
   await page.mouse.move(a.x, a.y);
   await page.mouse.down();
+  const trace = await CanvasRaster.start(page);
   const from = await page.evaluate(() => performance.now());
   const radius = (await toPage(page, 150, 0)).x - (await toPage(page, 0, 0)).x;
   const began = Date.now();
@@ -179,10 +185,11 @@ async function runDrag(browser: Browser, url: string, viewport: Viewport): Promi
     await page.mouse.move(a.x + radius * Math.sin(angle), a.y - radius * (1 - Math.cos(angle)));
   }
   const to = await page.evaluate(() => performance.now());
+  const raster = await trace.stop();
   await page.mouse.up();
   const frames = await framesBetween(page, from, to);
   await context.close();
-  return frames;
+  return { frames, raster };
 }
 
 async function runEmpty(
@@ -190,23 +197,47 @@ async function runEmpty(
   emptyUrl: string,
   viewport: Viewport,
   sizes: CanvasSizes,
-): Promise<number[]> {
-  const options = { viewport, sizes, recorder: RECORDER, windowMs: WINDOW_MS };
-  return (await measureEmptyScene(browser, emptyUrl, options)).frames;
+): Promise<Measured> {
+  const options = { viewport, sizes, recorder: RECORDER, windowMs: WINDOW_MS, traceRaster: true };
+  const { frames, raster } = await measureEmptyScene(browser, emptyUrl, options);
+  return { frames, raster };
 }
 
-function report(label: string, game: number[], empty: number[]): void {
-  const gameMedian = quantile(game, 0.5);
-  const gameP95 = quantile(game, 0.95);
-  const emptyMedian = quantile(empty, 0.5);
-  const emptyP95 = quantile(empty, 0.95);
+/** One measured stretch: the animation-frame times, and the canvas paint time of each frame. */
+interface Measured {
+  frames: number[];
+  raster: number[];
+}
+
+/** The frame intervals and paint times of several stretches together. */
+class Figures {
+  readonly intervals: number[] = [];
+  readonly raster: number[] = [];
+
+  add(measured: Measured): void {
+    this.intervals.push(...intervals(measured.frames));
+    this.raster.push(...measured.raster);
+  }
+}
+
+function report(label: string, game: Figures, empty: Figures): void {
+  const gameMedian = quantile(game.intervals, 0.5);
+  const gameP95 = quantile(game.intervals, 0.95);
+  const emptyMedian = quantile(empty.intervals, 0.5);
+  const emptyP95 = quantile(empty.intervals, 0.95);
   const ratio = gameP95 / emptyP95;
   const met = ratio <= TARGET_RATIO && gameP95 <= TARGET_P95_MS;
-  console.log(`  ${label} (${game.length} frames): median ${ms(gameMedian)}, p95 ${ms(gameP95)}`);
-  console.log(`  empty scene (${empty.length} frames): median ${ms(emptyMedian)}, p95 ${ms(emptyP95)}`);
+  console.log(`  ${label} (${game.intervals.length} frames): median ${ms(gameMedian)}, p95 ${ms(gameP95)}`);
+  console.log(
+    `  empty scene (${empty.intervals.length} frames): median ${ms(emptyMedian)}, p95 ${ms(emptyP95)}`,
+  );
   console.log(
     `  ratio / empty: median ${(gameMedian / emptyMedian).toFixed(2)}, p95 ${ratio.toFixed(2)}` +
       ` (target p95 ≤ ${TARGET_RATIO}× and ≤ ${TARGET_P95_MS} ms: ${met ? "met" : "not met"})`,
+  );
+  console.log(
+    `  canvas paint per frame: median ${ms(quantile(game.raster, 0.5))}, p95 ${ms(quantile(game.raster, 0.95))}` +
+      ` (empty scene ${ms(quantile(empty.raster, 0.5))}, ${ms(quantile(empty.raster, 0.95))})`,
   );
 }
 
@@ -215,17 +246,17 @@ async function main(): Promise<void> {
   const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-play-game");
   await besideEmptyScene({ game: gameOut, empty: emptyOut }, async ({ browser, gameUrl, emptyUrl }) => {
     for (const viewport of VIEWPORTS) {
-      const cascade: number[] = [];
-      const drag: number[] = [];
-      const baseline: number[] = [];
+      const cascade = new Figures();
+      const drag = new Figures();
+      const baseline = new Figures();
       let sizes: CanvasSizes | undefined;
       for (let run = 0; run < RUNS; run++) {
         const measured = await runCascade(browser, gameUrl, viewport);
         sizes = measured.sizes;
-        cascade.push(...intervals(measured.frames));
-        baseline.push(...intervals(await runEmpty(browser, emptyUrl, viewport, sizes)));
-        drag.push(...intervals(await runDrag(browser, gameUrl, viewport)));
-        baseline.push(...intervals(await runEmpty(browser, emptyUrl, viewport, sizes)));
+        cascade.add(measured);
+        baseline.add(await runEmpty(browser, emptyUrl, viewport, sizes));
+        drag.add(await runDrag(browser, gameUrl, viewport));
+        baseline.add(await runEmpty(browser, emptyUrl, viewport, sizes));
       }
       console.log(
         `\n${viewport.name} — logical canvas ${sizes?.logical.width}×${sizes?.logical.height}, ${RUNS} runs of ${WINDOW_MS} ms`,

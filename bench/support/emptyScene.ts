@@ -1,5 +1,6 @@
 import type { Browser } from "playwright-core";
 import { launchBrowser, openPage } from "../../tests/browser/support/browser";
+import { CanvasRaster } from "./canvasRaster";
 import { framesBetween } from "./frames";
 import { buildEmptyScene, buildGame, closePreview, serveEmptyScene, serveGame } from "./preview";
 
@@ -26,8 +27,10 @@ export async function measureEmptyScene(
     sizes: CanvasSizes;
     recorder: string;
     windowMs: number;
+    /** Also trace the canvas paint time of each frame of the window. */
+    traceRaster?: boolean;
   },
-): Promise<{ ready: number; frames: number[] }> {
+): Promise<{ ready: number; frames: number[]; raster: number[] }> {
   const { viewport, sizes, recorder, windowMs } = options;
   const { context, page } = await openPage(browser, viewport.width, viewport.height);
   await context.addInitScript(recorder);
@@ -36,10 +39,19 @@ export async function measureEmptyScene(
   await page.waitForFunction(() => (window as unknown as EmptySceneWindow).benchSceneReady !== undefined);
   const ready = await page.evaluate(() => (window as unknown as EmptySceneWindow).benchSceneReady ?? 0);
   const from = ready + 300;
-  await page.waitForTimeout(windowMs + 500);
+  let raster: number[] = [];
+  if (options.traceRaster) {
+    await page.waitForTimeout(300);
+    const trace = await CanvasRaster.start(page);
+    await page.waitForTimeout(windowMs);
+    raster = await trace.stop();
+    await page.waitForTimeout(200);
+  } else {
+    await page.waitForTimeout(windowMs + 500);
+  }
   const frames = await framesBetween(page, from, from + windowMs);
   await context.close();
-  return { ready, frames };
+  return { ready, frames, raster };
 }
 
 /** The browser and the addresses of the two served builds, for a measurement of the game beside the empty scene. */
