@@ -13,6 +13,7 @@ import { StatsModal } from "../screens/StatsModal";
 import type { GameState } from "../state/GameState";
 import { ActionButton, type ActionButtonRecord } from "./ActionButton";
 import { ICON_FILES } from "./AssetCatalog";
+import { CardPressPriority } from "./CardPressPriority";
 import { CardSprite } from "./CardSprite";
 import { CardSprites } from "./CardSprites";
 import { DealAction } from "./DealAction";
@@ -103,7 +104,11 @@ export class ActionButtons {
     actionButtons.clear();
     for (const button of ACTION_BUTTON_TABLE) {
       const shown = ActionButtons.isShown(button.key, autoShown);
-      actionButtons.set(button.key, ActionButton.Draw(scene, button.slot, button.icon, button.label, shown));
+      const record = ActionButton.Draw(scene, button.slot, button.icon, button.label, shown);
+      for (const part of record.container.list) {
+        CardPressPriority.yieldToCards(part as Phaser.GameObjects.Image, cardSprites);
+      }
+      actionButtons.set(button.key, record);
     }
     const bind = (key: string, press: () => void) => {
       actionButtons.get(key)?.rectObject.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
