@@ -98,7 +98,10 @@ export class DragEvents {
     const moves = container.get<MoveManager>("MoveManager");
     const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
     const size = container.get<LayoutManager>("LayoutManager").LAYOUT.CARD_DIMENSIONS;
-    const drop = { x: picked.x, y: picked.y, width: picked.width, height: picked.height };
+    // The drop rectangle is card-sized. The image's own pixel size equals it on phones, but the web build
+    // draws its cards at half that, and an image-sized rectangle reached 117 units to the right of a 58-wide
+    // card: a card held right of a column's centre landed on the next column, which it did not touch.
+    const drop = { x: picked.x, y: picked.y, width: size.width, height: size.height };
     const targets: DropTargetPoint[] = [];
     for (const [key, group] of hotSpotRectangles) targets.push({ key, x: group.x, y: group.y });
     const target = DropTest.best(drop, targets, size);

@@ -180,13 +180,18 @@ describe("drag and drop", () => {
     await context.close();
   });
 
+  // Phone: the columns stand 124 apart and the card is 117 wide: 40 right of the first column it covers 77
+  // units of it and 33 of the second; 85 right of it, 32 and 78. Web: 100 apart and 58 wide: 30 right of the
+  // first it covers 28 units of it and none of the second; 70 right, none and 28.
+  const PHONE = {};
+  const WEB = { width: 1920, height: 1080, query: "" };
   it.each([
-    ["the left one when it overlaps that more", 40, "SORT_DECKS_1"],
-    ["the right one when it overlaps that more", 85, "SORT_DECKS_2"],
-  ])("sends a card overlapping two columns to %s", async (_name, offset, expected) => {
-    const { context, page, report } = await openTable(browser(), TABLE);
-    // The columns stand 124 apart and the card is 117 wide: 40 right of the first column it covers 77 units
-    // of it and 33 of the second; 85 right of it, 32 and 78.
+    ["the left one when it overlaps that more (phone)", PHONE, 40, "SORT_DECKS_1"],
+    ["the right one when it overlaps that more (phone)", PHONE, 85, "SORT_DECKS_2"],
+    ["the left one when it overlaps that more (web)", WEB, 30, "SORT_DECKS_1"],
+    ["the right one when it overlaps that more (web)", WEB, 70, "SORT_DECKS_2"],
+  ])("sends a card overlapping two columns to %s", async (_name, viewport, offset, expected) => {
+    const { context, page, report } = await openTable(browser(), TABLE, viewport);
     const first = await slotOf(page, "SORT_DECKS_1", 5);
     await dragTo(page, await slotOf(page, "SORT_DECKS_3", 5), { x: first.x + offset, y: first.y + 25 });
     await settle(page);
