@@ -9,6 +9,7 @@ import type { GameState } from "../state/GameState";
 import { AssetCatalog } from "./AssetCatalog";
 import { Background } from "./Background";
 import { DealAction } from "./DealAction";
+import { FlattenedLayer } from "./FlattenedLayer";
 import { GameFont } from "./GameFont";
 import { InactiveActionButtons } from "./InactiveActionButtons";
 import { MenuButtons } from "./MenuButtons";
@@ -41,6 +42,11 @@ export interface DialogButton {
   group: Phaser.GameObjects.Container;
   hit: Phaser.GameObjects.Rectangle;
 }
+
+/** A drawn object with a depth that can be hidden. */
+type Depthful = Phaser.GameObjects.GameObject &
+  Phaser.GameObjects.Components.Depth &
+  Phaser.GameObjects.Components.Visible;
 
 /** A drawable object that follows a body of the world. */
 type Follower = Phaser.GameObjects.Components.Transform;
@@ -101,6 +107,7 @@ export class WinScene extends Phaser.Scene {
     InactiveActionButtons.Create(this);
     Sounds.Play("win");
     PlaceHolders.Create(this, this.placeHolders);
+    this.flattenFelt(width, height);
     this.world = new World({ gravity: new Vec2(0, 10) });
     this.createBox(width / 2, height - 200, width, 40, 0x000000, 0, false);
     this.suits = WinScene.suiteDeckSuits(container.get<MoveManager>("MoveManager"));
@@ -292,6 +299,18 @@ export class WinScene extends Phaser.Scene {
     line(StaticScoreLabels.FormatTime(state.DATA_TIMER.TIME), 330, -130, 1);
     WinScene.fitDialog(dialog, height);
     return dialog;
+  }
+
+  /**
+   * The felt and the place holders (everything below the cards) never change here: they are drawn once into
+   * one picture and hidden. The header and the inactive row lie above the falling cards and stay as they are.
+   */
+  private flattenFelt(width: number, height: number): void {
+    this.children.depthSort();
+    const below = this.children.list.filter((item) => (item as Depthful).depth < CARD_DEPTH) as Depthful[];
+    const key = FlattenedLayer.draw(this, "WIN_FELT", { width, height }, below);
+    for (const item of below) item.setVisible(false);
+    this.add.image(0, 0, key).setOrigin(0, 0).setDepth(-1);
   }
 
   /**
