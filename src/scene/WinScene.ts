@@ -34,6 +34,9 @@ const PANEL = { width: 800, height: 900, radius: 20 };
 const DIALOG_OFFSET_Y = -200;
 /** Blank canvas kept above and below the dialog when it has to shrink to fit. */
 const DIALOG_MARGIN = 20;
+/** Below this speed (metres a second) and this spin (radians a second) a card counts as at rest. */
+const REST_SPEED = 0.1;
+const REST_SPIN = 0.05;
 /** The table scene starts this long after a choice in the dialog, in ms. */
 const CHOICE_DELAY_MS = 700;
 
@@ -69,6 +72,8 @@ export class WinScene extends Phaser.Scene {
   private dialog: Phaser.GameObjects.Container | undefined;
   /** The dialog's two buttons, by the deal action each leads to. */
   readonly buttons = new Map<DealAction, DialogButton>();
+  /** Keys of the cards drawn with nearest-pixel sampling because they move. */
+  private readonly sampledNearest = new Set<string>();
   private rank = 14;
   private suits: Suit[] = [];
   private chosen = false;
@@ -134,6 +139,7 @@ export class WinScene extends Phaser.Scene {
     });
     this.modal.open();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      this.sampleAllSmoothly();
       this.world = undefined;
       this.dialog = undefined;
     });
@@ -223,8 +229,32 @@ export class WinScene extends Phaser.Scene {
       follower.x = position.x * scale;
       follower.y = position.y * scale;
       follower.rotation = body.getAngle();
+      if (follower instanceof Phaser.GameObjects.Sprite) this.sampleBySpeed(follower, body);
     }
     this.skipCardsBehindDialog();
+  }
+
+  /**
+   * A moving card is drawn with nearest-pixel sampling, a card at rest smoothly: on the canvas renderer the
+   * smooth sampling of a turned picture costs about a third more, and in motion the difference does not show.
+   */
+  private sampleBySpeed(card: Phaser.GameObjects.Sprite, body: Body): void {
+    const velocity = body.getLinearVelocity();
+    const moving =
+      velocity.x * velocity.x + velocity.y * velocity.y > REST_SPEED * REST_SPEED ||
+      Math.abs(body.getAngularVelocity()) > REST_SPIN;
+    const key = card.texture.key;
+    if (moving === this.sampledNearest.has(key)) return;
+    card.texture.setFilter(moving ? Phaser.Textures.FilterMode.NEAREST : Phaser.Textures.FilterMode.LINEAR);
+    if (moving) this.sampledNearest.add(key);
+    else this.sampledNearest.delete(key);
+  }
+
+  /** Every face picture smooth again: the table scene draws the same pictures. */
+  private sampleAllSmoothly(): void {
+    for (const key of this.sampledNearest)
+      this.textures.get(key).setFilter(Phaser.Textures.FilterMode.LINEAR);
+    this.sampledNearest.clear();
   }
 
   /**

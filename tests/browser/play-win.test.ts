@@ -190,6 +190,13 @@ describe("the end of a won game", () => {
     await waitForTable(page);
     const dealt = await readDecks(page);
     expect([1, 2, 3, 4, 5, 6, 7, 8].map((n) => dealt[`SORT_DECKS_${n}`])).toEqual(restartDeal());
+    // The cascade drew moving cards with nearest-pixel sampling; the table's faces are smooth again.
+    const unsmooth = await page.evaluate(() => {
+      const hook = (window as PageObject).parvanu;
+      const keys = [...hook.container.get("GameUIManager").cardSprites.keys()];
+      return keys.filter((key: string) => hook.game.textures.get(key).source[0].scaleMode !== 0);
+    });
+    expect(unsmooth).toEqual([]);
     expect(await storedRecord(page, "SAVE_DATA_STATS")).toMatchObject({ PLAYED: 2, WINS: 1 });
     expect(report.errors).toEqual([]);
     await context.close();
