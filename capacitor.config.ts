@@ -13,6 +13,13 @@ const config: CapacitorConfig = {
   ios: {
     contentInset: "never",
   },
+  plugins: {
+    SystemBars: {
+      // The page asks for the whole screen (viewport-fit=cover); saying so from the start spares Android a
+      // first layout between the bars and a jump to edge to edge after it.
+      initialViewportFitValueHint: "cover",
+    },
+  },
 };
 
 export default config;

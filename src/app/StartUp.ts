@@ -20,6 +20,7 @@ import type { GameTheme } from "./GameTheme";
 import { LogCategory } from "./LogCategory";
 import { Logger } from "./Logger";
 import { Platform } from "./platform/Platform";
+import { SafeAreaInsets } from "./SafeAreaInsets";
 import type { ServiceContainer } from "./ServiceContainer";
 import type { ShareService } from "./ShareService";
 
@@ -99,14 +100,17 @@ export class StartUp {
       Logger.log(LogCategory.INDEX, "104", "DO NOT DO gameSetup.init() as web version and DEBUG");
     }
 
-    window.addEventListener("resize", () => {
+    const settle = () => {
       clearTimeout(StartUp.resizeTimer);
       StartUp.resizeTimer = setTimeout(() => {
         StartUp.resizeTimer = undefined;
         gameSetup.reInit();
         device.resize();
       }, RESIZE_SETTLE_MS);
-    });
+    };
+    window.addEventListener("resize", settle);
+    // The phone shell's system bars take their room from the table without a resize of the window.
+    SafeAreaInsets.onChange(settle);
 
     await device.setup();
 

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { openPage } from "./support/browser";
 import { expectCleanPage } from "./support/cleanPage";
 import { type LoadWatchWindow, openWatchedGame, waitForLoaded, watchScript } from "./support/gameLoad";
+import { gameUrl } from "./support/gameUrl";
 import { useBrowser } from "./support/useBrowser";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
@@ -179,5 +180,45 @@ describe("a simulated phone", () => {
     expect(await page.evaluate(() => window.localStorage.getItem("SAVE_DATA_DEBUG"))).toBeNull();
     expectCleanPage(report);
     await context.close();
+  });
+
+  it("keeps the table between the system bars whose sizes the shell sets, and lays it out anew when they change", async () => {
+    const opened = await openPage(browser(), 412, 915);
+    await opened.page.addInitScript(watchScript);
+    // As the Android shell does, edge to edge: a 40 px status bar and a 24 px navigation bar.
+    await opened.page.addInitScript(() => {
+      const set = () => {
+        document.documentElement.style.setProperty("--safe-area-inset-top", "40px");
+        document.documentElement.style.setProperty("--safe-area-inset-bottom", "24px");
+      };
+      if (document.documentElement) set();
+      else
+        new MutationObserver((_records, observer) => {
+          if (!document.documentElement) return;
+          observer.disconnect();
+          set();
+        }).observe(document, { childList: true });
+    });
+    await opened.page.goto(gameUrl("&platform=android"));
+    await waitForLoaded(opened.page);
+    const box = () =>
+      opened.page.evaluate(() => {
+        const rect = (document.getElementById("game") as HTMLElement).getBoundingClientRect();
+        return { top: rect.top, bottom: rect.bottom };
+      });
+    expect(await box()).toEqual({ top: 40, bottom: 891 });
+    expect((await measure(opened.page)).logical).toEqual({ width: 1000, height: 2066 });
+
+    // The bars go (the phone turns them off): one new canvas over the whole window, with no resize event.
+    await opened.page.evaluate(() => {
+      document.documentElement.style.setProperty("--safe-area-inset-top", "0px");
+      document.documentElement.style.setProperty("--safe-area-inset-bottom", "0px");
+    });
+    await opened.page.waitForFunction(() => (window as PageWindow).__canvasCreations?.length === 2);
+    await waitForLoaded(opened.page);
+    expect(await box()).toEqual({ top: 0, bottom: 915 });
+    expect((await measure(opened.page)).logical).toEqual({ width: 1000, height: 2221 });
+    expectCleanPage(opened.report);
+    await opened.context.close();
   });
 });
