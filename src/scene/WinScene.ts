@@ -37,6 +37,8 @@ const DIALOG_MARGIN = 20;
 /** Below this speed (metres a second) and this spin (radians a second) a card counts as at rest. */
 const REST_SPEED = 0.1;
 const REST_SPIN = 0.05;
+/** A moving card is drawn smoothly again once it has rested this many frames in a row. */
+const REST_FRAMES = 10;
 /** The table scene starts this long after a choice in the dialog, in ms. */
 const CHOICE_DELAY_MS = 700;
 
@@ -74,6 +76,8 @@ export class WinScene extends Phaser.Scene {
   readonly buttons = new Map<DealAction, DialogButton>();
   /** Keys of the cards drawn with nearest-pixel sampling because they move. */
   private readonly sampledNearest = new Set<string>();
+  /** How many frames in a row each card so drawn has rested. */
+  private readonly restingFrames = new Map<string, number>();
   private rank = 14;
   private suits: Suit[] = [];
   private chosen = false;
@@ -237,6 +241,7 @@ export class WinScene extends Phaser.Scene {
   /**
    * A moving card is drawn with nearest-pixel sampling, a card at rest smoothly: on the canvas renderer the
    * smooth sampling of a turned picture costs about a third more, and in motion the difference does not show.
+   * A card turns smooth only after resting a few frames, so that one that barely stirs does not flicker.
    */
   private sampleBySpeed(card: Phaser.GameObjects.Sprite, body: Body): void {
     const velocity = body.getLinearVelocity();
@@ -244,10 +249,19 @@ export class WinScene extends Phaser.Scene {
       velocity.x * velocity.x + velocity.y * velocity.y > REST_SPEED * REST_SPEED ||
       Math.abs(body.getAngularVelocity()) > REST_SPIN;
     const key = card.texture.key;
-    if (moving === this.sampledNearest.has(key)) return;
-    card.texture.setFilter(moving ? Phaser.Textures.FilterMode.NEAREST : Phaser.Textures.FilterMode.LINEAR);
-    if (moving) this.sampledNearest.add(key);
-    else this.sampledNearest.delete(key);
+    if (moving) {
+      this.restingFrames.set(key, 0);
+      if (this.sampledNearest.has(key)) return;
+      card.texture.setFilter(Phaser.Textures.FilterMode.NEAREST);
+      this.sampledNearest.add(key);
+      return;
+    }
+    if (!this.sampledNearest.has(key)) return;
+    const rested = (this.restingFrames.get(key) ?? 0) + 1;
+    this.restingFrames.set(key, rested);
+    if (rested < REST_FRAMES) return;
+    card.texture.setFilter(Phaser.Textures.FilterMode.LINEAR);
+    this.sampledNearest.delete(key);
   }
 
   /** Every face picture smooth again: the table scene draws the same pictures. */
@@ -255,6 +269,7 @@ export class WinScene extends Phaser.Scene {
     for (const key of this.sampledNearest)
       this.textures.get(key).setFilter(Phaser.Textures.FilterMode.LINEAR);
     this.sampledNearest.clear();
+    this.restingFrames.clear();
   }
 
   /**
