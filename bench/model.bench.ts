@@ -63,6 +63,7 @@ const scene: TableScene = {
   preloadParts() {},
   createParts() {},
   createHotSpots() {},
+  cancelDeal() {},
   rebuildCardInput() {},
   updateCardDepths() {},
   updateScoreLabels() {},

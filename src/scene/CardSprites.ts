@@ -28,6 +28,9 @@ export type CardSpriteMap = Map<string, CardSprite>;
 
 /** Operations over all 52 card sprites; each takes the scene and the sprite map and returns the map. */
 export class CardSprites {
+  /** The pending steps of the deal animation under way; emptied when the deal is reported complete. */
+  private static readonly dealSteps: Phaser.Time.TimerEvent[] = [];
+
   private static moves(): MoveManager {
     return container.get<MoveManager>("MoveManager");
   }
@@ -72,6 +75,8 @@ export class CardSprites {
    */
   static Deal(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
     const moves = CardSprites.moves();
+    const pending = CardSprites.dealSteps;
+    pending.length = 0;
     let k = 0;
     for (let row = 1; row <= DEAL_ROWS; row++) {
       for (let column = 1; column <= 8; column++) {
@@ -82,17 +87,21 @@ export class CardSprites {
         const last = row === DEAL_ROWS && column === DEAL_LAST_ROW_COLUMNS;
         if (card && sprite) {
           const available = card.IsAvailable;
-          scene.time.delayedCall(k * DEAL_STEP_MS, () => {
+          const leave = scene.time.delayedCall(k * DEAL_STEP_MS, () => {
             sprite.moveToDeckPosition(scene, deck, row - 1);
-            scene.time.delayedCall(DEAL_FLIP_MS, () => {
+            const turn = scene.time.delayedCall(DEAL_FLIP_MS, () => {
               sprite.faceUpFlip(scene);
               if (available) sprite.setAvailable(scene);
               else sprite.setUnAvailable(scene);
               if (last) CardSprites.reportDealt();
             });
+            pending.push(turn);
           });
+          pending.push(leave);
         } else if (last) {
-          scene.time.delayedCall(k * DEAL_STEP_MS + DEAL_FLIP_MS, () => CardSprites.reportDealt());
+          pending.push(
+            scene.time.delayedCall(k * DEAL_STEP_MS + DEAL_FLIP_MS, () => CardSprites.reportDealt()),
+          );
         }
         k += 1;
       }
@@ -100,7 +109,20 @@ export class CardSprites {
     return cardSprites;
   }
 
+  /**
+   * Drops the deal's steps still to come and every glide and turn of the cards, so that a table laid out in
+   * place meanwhile stays as laid out; the deal sound stops with them. Nothing happens when no deal is under way.
+   */
+  static CancelDeal(scene: Phaser.Scene, cardSprites: CardSpriteMap): void {
+    const pending = CardSprites.dealSteps.splice(0);
+    if (pending.length === 0) return;
+    for (const step of pending) step.remove(false);
+    for (const sprite of cardSprites.values()) scene.tweens.killTweensOf(sprite);
+    Sounds.Stop("deal");
+  }
+
   private static reportDealt(): void {
+    CardSprites.dealSteps.length = 0;
     Sounds.Stop("deal");
     CardSprites.ui().dealComplete.next(GameEvent.DEAL_COMPLETED);
   }

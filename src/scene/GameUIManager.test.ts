@@ -36,6 +36,7 @@ function recordingScene(overrides: Partial<TableScene> = {}): TableScene {
     preloadParts: record("preloadParts"),
     createParts: record("createParts"),
     createHotSpots: record("createHotSpots"),
+    cancelDeal: record("cancelDeal"),
     rebuildCardInput: record("rebuildCardInput"),
     updateCardDepths: record("updateCardDepths"),
     updateScoreLabels: record("updateScoreLabels"),
@@ -149,12 +150,12 @@ describe("GameUIManager", () => {
     expect(JSON.parse(bed.platform.store.getItem(SaveKey.STAGE) ?? "{}").IS_DEALING_COMPLETE).toBe(true);
   });
 
-  it("load completed rebuilds the input and writes nothing", () => {
+  it("load completed drops a deal under way, rebuilds the input and writes nothing", () => {
     bed.gameState.save();
     const writes = new Map(bed.platform.store.writes);
     steps.length = 0;
     ui.loadComplete.next(GameEvent.LOAD_COMPLETED);
-    expect(steps).toEqual(["rebuildCardInput"]);
+    expect(steps).toEqual(["cancelDeal", "rebuildCardInput"]);
     expect(bed.platform.store.writes).toEqual(writes);
   });
 

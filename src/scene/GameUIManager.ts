@@ -137,6 +137,7 @@ export class GameUIManager {
 
   private onLoadComplete(event: GameEvent): void {
     if (event !== GameEvent.LOAD_COMPLETED) return;
+    this.scene?.cancelDeal();
     this.scene?.rebuildCardInput();
   }
 

@@ -153,6 +153,11 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     HotSpotRectangles.Create(this, this.ui.hotSpotRectangles);
   }
 
+  /** Drops the deal animation's pending steps and glides: the table was just laid out from the records. */
+  cancelDeal(): void {
+    CardSprites.CancelDeal(this, this.ui.cardSprites);
+  }
+
   /** Clears every card handler, registers double-tap and drag anew and moves the drop targets. */
   rebuildCardInput(): void {
     const ui = this.ui;

@@ -12,6 +12,8 @@ export interface TableScene {
   createParts(): void;
   /** `HotSpotRectangles.Create`: the drop targets for the table as it now stands. */
   createHotSpots(): void;
+  /** Drops what is left of a deal animation under way (a table loaded in place replaces that deal). */
+  cancelDeal(): void;
   /** R1 to R4: every card handler removed, double-tap and drag handlers registered, drop targets moved. */
   rebuildCardInput(): void;
   /** `CardSprites.UpdateDepths`. */

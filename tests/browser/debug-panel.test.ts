@@ -1,8 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { buttonPoint, tap } from "./playTable";
 import { expectCleanPage } from "./support/cleanPage";
 import { type LoadWatchWindow, openWatchedGame, waitForLoaded } from "./support/gameLoad";
 import { useBrowser } from "./support/useBrowser";
+import { readTable } from "./tableProbe";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
 type PageWindow = Window & LoadWatchWindow & { parvanu?: any };
@@ -218,6 +220,52 @@ describe("the debug panel", () => {
       layoutType: "LAYOUT_1",
       creations: 1,
     });
+    expectCleanPage(report);
+    await context.close();
+  });
+
+  it("Load 1 pressed while a deal is being dealt stops the deal and shows the saved table in place", async () => {
+    const { context, page, report } = await openGame();
+    const dealt = () =>
+      page.waitForFunction(
+        () =>
+          (window as PageWindow).parvanu.container.get("GameState").DATA_STAGE?.IS_DEALING_COMPLETE === true,
+        undefined,
+        { timeout: 15_000 },
+      );
+    await dealt();
+    await openPanel(page);
+    await page.click("#debugFeatureSidenavrTabButton3");
+    await page.click("#debugFeatureSidenav3_4");
+    await waitForPanelClosed(page);
+    const saved = (await readTable(page)).cards.map((card) => `${card.deck}:${card.key}`);
+
+    // New (pressed left of the first column, where no card lies over its rectangle), and a second into the
+    // new deal's animation, Load 1.
+    const newButton = await buttonPoint(page, "new");
+    await tap(page, { x: newButton.x - 60, y: newButton.y });
+    await page.waitForFunction(
+      () =>
+        (window as PageWindow).parvanu.container.get("GameState").DATA_STAGE?.IS_DEALING_COMPLETE === false,
+    );
+    await page.waitForTimeout(1000);
+    await openPanel(page);
+    await page.click("#debugFeatureSidenavrTabButton3");
+    await page.click("#debugFeatureSidenav3_3");
+    await waitForPanelClosed(page);
+    // Past the end of the deal that was under way: every card still lies where the loaded table has it.
+    await page.waitForTimeout(5500);
+    const table = await readTable(page);
+    expect(table.cards.map((card) => `${card.deck}:${card.key}`)).toEqual(saved);
+    const misplaced = table.cards.filter(
+      (card) =>
+        card.sprite.x !== card.expected.x ||
+        card.sprite.y !== card.expected.y ||
+        card.sprite.texture !== card.expected.texture ||
+        card.sprite.width !== card.expected.width,
+    );
+    expect(misplaced.map((card) => card.key)).toEqual([]);
+    expect(report.logs).toContain("DEBUGPANEL: 101 Load 1");
     expectCleanPage(report);
     await context.close();
   });
