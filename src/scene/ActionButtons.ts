@@ -13,7 +13,7 @@ import { StatsModal } from "../screens/StatsModal";
 import type { GameState } from "../state/GameState";
 import { ActionButton, type ActionButtonRecord } from "./ActionButton";
 import { ICON_FILES } from "./AssetCatalog";
-import { CardPressPriority } from "./CardPressPriority";
+import { CardPressPriority, type Pressable } from "./CardPressPriority";
 import { CardSprite } from "./CardSprite";
 import { CardSprites } from "./CardSprites";
 import { DealAction } from "./DealAction";
@@ -106,7 +106,7 @@ export class ActionButtons {
       const shown = ActionButtons.isShown(button.key, autoShown);
       const record = ActionButton.Draw(scene, button.slot, button.icon, button.label, shown);
       for (const part of record.container.list) {
-        CardPressPriority.yieldToCards(part as Phaser.GameObjects.Image, cardSprites);
+        CardPressPriority.yieldToCards(part as Pressable, cardSprites);
       }
       actionButtons.set(button.key, record);
     }

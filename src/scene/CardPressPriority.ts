@@ -1,7 +1,7 @@
 import type Phaser from "phaser";
 
 /** A drawn, interactive object whose hit test can be narrowed. */
-type Pressable = Phaser.GameObjects.GameObject &
+export type Pressable = Phaser.GameObjects.GameObject &
   Phaser.GameObjects.Components.Transform &
   Phaser.GameObjects.Components.Origin;
 
