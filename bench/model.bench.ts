@@ -21,7 +21,7 @@ import type { TableScene } from "../src/scene/TableScene";
 import { GameState } from "../src/state/GameState";
 import type { RecordShape } from "../src/state/RecordTextCache";
 import type { WriteOutcome } from "../src/state/RecordWriter";
-import { SaveKey } from "../src/state/SaveKey";
+import { MAIN_SAVE_KEYS } from "../src/state/SaveKey";
 
 const SIZES = [10, 100, 500, 1000];
 /** Steps (moves and undos) measured once the history first reaches each size. */
@@ -30,14 +30,6 @@ const WINDOW = 80;
 const UNDO_SHARE = 0.25;
 const UNDO_SHARE_IN_WINDOW = 0.5;
 const SEED = 20_240_611;
-const MAIN_KEYS = [
-  SaveKey.SETTINGS,
-  SaveKey.STATS,
-  SaveKey.TIMER,
-  SaveKey.AUDIT,
-  SaveKey.GAME,
-  SaveKey.STAGE,
-];
 
 /** A store that copies every text it is given into one flat string, as a browser or phone store does. */
 class CopyingStore extends MemoryKeyValueStore {
@@ -199,7 +191,7 @@ async function play(naive: boolean, restartCopy: DeckMap | undefined): Promise<{
       });
       windowLeft -= 1;
       if (windowLeft === 0) {
-        run.texts.push(MAIN_KEYS.map((key) => s.store.getItem(key) ?? ""));
+        run.texts.push(MAIN_SAVE_KEYS.map((key) => s.store.getItem(key) ?? ""));
         NaiveGameState.writing = false;
         sizeIndex += 1;
       }

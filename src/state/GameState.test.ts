@@ -2,22 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ModelTestBed } from "../core/ModelTestBed";
 import { DamagedSaveError } from "./DamagedSaveError";
 import { HandModeType } from "./HandModeType";
-import { SaveKey } from "./SaveKey";
+import { MAIN_SAVE_KEYS, SaveKey } from "./SaveKey";
 
 let bed: ModelTestBed;
 
 beforeEach(async () => {
   bed = await ModelTestBed.start();
 });
-
-const MAIN_KEYS = [
-  SaveKey.SETTINGS,
-  SaveKey.STATS,
-  SaveKey.TIMER,
-  SaveKey.AUDIT,
-  SaveKey.GAME,
-  SaveKey.STAGE,
-];
 
 function text(key: string): string | null {
   return bed.platform.store.getItem(key);
@@ -41,7 +32,7 @@ function memory(): string[] {
 }
 
 function storedTexts(): Array<string | null> {
-  return MAIN_KEYS.map(text);
+  return MAIN_SAVE_KEYS.map(text);
 }
 
 function writes(): Record<string, number> {

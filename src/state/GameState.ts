@@ -15,7 +15,7 @@ import type { HandModeType } from "./HandModeType";
 import { RecordReader } from "./RecordReader";
 import type { RecordShape } from "./RecordTextCache";
 import { RecordWriter, type WriteOutcome } from "./RecordWriter";
-import { SaveKey } from "./SaveKey";
+import { MAIN_SAVE_KEYS, SaveKey } from "./SaveKey";
 import { ScoreType } from "./ScoreType";
 import { createSettingsRecord, readSettingsRecord, type SettingsRecord } from "./SettingsRecord";
 import { createStageRecord, readStageRecord, type StageRecord } from "./StageRecord";
@@ -435,7 +435,7 @@ export class GameState {
 
   /** Removes the six main keys; the records in memory stay. */
   deleteLocalStorage(): void {
-    this.remove([SaveKey.SETTINGS, SaveKey.STATS, SaveKey.AUDIT, SaveKey.TIMER, SaveKey.GAME, SaveKey.STAGE]);
+    this.remove(MAIN_SAVE_KEYS);
   }
 
   /** Saves the clock, history and game records into debug slot 1. */

@@ -13,3 +13,13 @@ export enum SaveKey {
   TIMER_2 = "SAVE_DATA_TIMER_2",
   AUDIT_2 = "SAVE_DATA_AUDIT_2",
 }
+
+/** The six main records' keys, in the order in which a save writes them. */
+export const MAIN_SAVE_KEYS: readonly SaveKey[] = [
+  SaveKey.SETTINGS,
+  SaveKey.STATS,
+  SaveKey.TIMER,
+  SaveKey.AUDIT,
+  SaveKey.GAME,
+  SaveKey.STAGE,
+];
