@@ -3,7 +3,7 @@ import { defineConfig } from "vitest/config";
 // Unit tests run under Node: core, state, layout and the streams need no DOM and no game framework.
 export default defineConfig({
   test: {
-    include: ["src/**/*.test.ts", "tests/unit/**/*.test.ts"],
+    include: ["src/**/*.test.ts"],
     environment: "node",
   },
 });

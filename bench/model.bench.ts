@@ -4,10 +4,11 @@
 // run, for a naive baseline that stringifies and writes all six records at every save, and checks that both leave
 // character-for-character the same texts in the store. It prints figures; it never fails on them.
 import os from "node:os";
-import { container } from "../src/app/AppContainer";
-import { MemoryKeyValueStore } from "../src/app/platform/MemoryKeyValueStore";
-import { memoryPlatform } from "../src/app/platform/MemoryPlatform";
-import { Platform } from "../src/app/platform/Platform";
+import { bindServices } from "../src/app/Bindings";
+import { container } from "../src/base/AppContainer";
+import { MemoryKeyValueStore } from "../src/base/platform/MemoryKeyValueStore";
+import { memoryPlatform } from "../src/base/platform/MemoryPlatform";
+import { Platform } from "../src/base/platform/Platform";
 import type { AuditManager } from "../src/core/AuditManager";
 import type { Card } from "../src/core/Card";
 import { copyDeckMap, type DeckMap } from "../src/core/Deck";
@@ -15,7 +16,7 @@ import { ALL_DECK_NAMES, SORT_DECK_NAMES, STAGE_DECK_NAMES } from "../src/core/D
 import type { MoveManager } from "../src/core/MoveManager";
 import type { ParvanuGameLogicManager } from "../src/core/ParvanuGameLogicManager";
 import type { ScoreEventManager } from "../src/core/ScoreEventManager";
-import { GameEvent } from "../src/scene/GameEvent";
+import { GameEvent } from "../src/events/GameEvent";
 import type { GameUIManager } from "../src/scene/GameUIManager";
 import type { TableScene } from "../src/scene/TableScene";
 import { GameState } from "../src/state/GameState";
@@ -106,19 +107,20 @@ interface Services {
 async function services(naive: boolean): Promise<Services> {
   const store = new CopyingStore();
   Platform.use({ ...memoryPlatform(), store, log: { write() {} } });
+  bindServices(container);
   container.reset();
   container.bind("GameState", naive ? NaiveGameState : GameState, ["GameTheme"]);
-  const state = container.get<GameState>("GameState");
+  const state = container.get("GameState");
   await state.setup();
-  const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
-  const moves = container.get<MoveManager>("MoveManager");
-  const scores = container.get<ScoreEventManager>("ScoreEventManager");
+  const logic = container.get("ParvanuGameLogicManager");
+  const moves = container.get("MoveManager");
+  const scores = container.get("ScoreEventManager");
   logic.setup();
   moves.setup();
   scores.setup();
-  const ui = container.get<GameUIManager>("GameUIManager");
+  const ui = container.get("GameUIManager");
   ui.setup(scene);
-  return { state, logic, moves, audit: container.get<AuditManager>("AuditManager"), scores, ui, store };
+  return { state, logic, moves, audit: container.get("AuditManager"), scores, ui, store };
 }
 
 function legalMoves(s: Services): Array<{ card: Card; from: string; to: string }> {

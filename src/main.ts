@@ -1,18 +1,20 @@
 import { Capacitor } from "@capacitor/core";
-import "./app/AppContainer";
+import { bindServices } from "./app/Bindings";
 import { GameSetup } from "./app/GameSetup";
-import { Platform } from "./app/platform/Platform";
-import { WebPlatform } from "./app/platform/WebPlatform";
 import { StartUp } from "./app/StartUp";
+import { container } from "./base/AppContainer";
+import { Platform } from "./base/platform/Platform";
+import { WebPlatform } from "./base/platform/WebPlatform";
 import { GameFactory } from "./scene/GameFactory";
 
 /** Installs the platform's facilities, then starts the program. */
 async function main(): Promise<void> {
+  bindServices(container);
   // The one place that decides which platform's facilities the program uses. The phone's store is read whole
   // before anything asks for a record; its plugins are loaded only in the phone shell.
   Platform.use(
     Capacitor.isNativePlatform()
-      ? await (await import("./app/platform/NativePlatform")).nativePlatform()
+      ? await (await import("./base/platform/NativePlatform")).nativePlatform()
       : WebPlatform.facilities(window.location.search),
   );
 

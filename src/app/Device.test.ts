@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { LayoutManager } from "../layout/LayoutManager";
+import { container } from "../base/AppContainer";
+import { GameRegistry } from "../base/GameRegistry";
+import { type MemoryFacilities, memoryPlatform } from "../base/platform/MemoryPlatform";
+import { Platform } from "../base/platform/Platform";
 import { Orientation } from "../layout/Orientation";
-import { container } from "./AppContainer";
+import { bindServices } from "./Bindings";
 import type { Device } from "./Device";
-import { GameRegistry } from "./GameRegistry";
-import { type MemoryFacilities, memoryPlatform } from "./platform/MemoryPlatform";
-import { Platform } from "./platform/Platform";
 
 let platform: MemoryFacilities;
 let device: Device;
@@ -23,9 +23,10 @@ function linesSince(): string[] {
 beforeEach(async () => {
   platform = memoryPlatform();
   Platform.use(platform);
+  bindServices(container);
   container.reset();
-  container.get<LayoutManager>("LayoutManager").setup(false, "web");
-  device = container.get<Device>("Device");
+  container.get("LayoutManager").setup(false, "web");
+  device = container.get("Device");
   await device.setup();
   linesSince();
 });

@@ -1,10 +1,10 @@
 import { Subject } from "rxjs";
+import { container } from "../base/AppContainer";
+import { GameRegistry } from "../base/GameRegistry";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
 import type { LayoutManager } from "../layout/LayoutManager";
 import { Orientation } from "../layout/Orientation";
-import { container } from "./AppContainer";
-import { GameRegistry } from "./GameRegistry";
-import { LogCategory } from "./LogCategory";
-import { Logger } from "./Logger";
 
 /** Follows the orientation of the logical canvas and has the layout chosen again when it changes. */
 export class Device {
@@ -17,7 +17,7 @@ export class Device {
 
   /** Fetches the layout manager. */
   async setup(): Promise<void> {
-    this.layoutManager = container.get<LayoutManager>("LayoutManager");
+    this.layoutManager = container.get("LayoutManager");
   }
 
   /** Measures again after the window's size has settled. */

@@ -1,7 +1,7 @@
 import type Phaser from "phaser";
+import { GameRegistry } from "../base/GameRegistry";
 import type { DebugState } from "../screens/DebugState";
 import type { GameState } from "../state/GameState";
-import { GameRegistry } from "./GameRegistry";
 
 /** What the canvas set-up reads of `GameState`. */
 export type NativeFlagSource = Pick<GameState, "IS_NATIVE">;

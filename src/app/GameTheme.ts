@@ -1,4 +1,4 @@
-import { AppConfig, type AppIdentity } from "./AppConfig";
+import { AppConfig, type AppIdentity } from "../base/AppConfig";
 
 /** Application name and version for each platform. */
 export class GameTheme {

@@ -1,10 +1,10 @@
 import type Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameRegistry } from "./GameRegistry";
-import type { DirectoryEntry } from "./platform/DocumentsFileSystem";
-import { MemoryDocumentsFileSystem } from "./platform/MemoryDocumentsFileSystem";
-import { type MemoryFacilities, memoryPlatform } from "./platform/MemoryPlatform";
-import { Platform } from "./platform/Platform";
+import { GameRegistry } from "../base/GameRegistry";
+import type { DirectoryEntry } from "../base/platform/DocumentsFileSystem";
+import { MemoryDocumentsFileSystem } from "../base/platform/MemoryDocumentsFileSystem";
+import { type MemoryFacilities, memoryPlatform } from "../base/platform/MemoryPlatform";
+import { Platform } from "../base/platform/Platform";
 import { ScreenShotService } from "./ScreenShotService";
 
 /** A documents directory that records every call, in order, into a shared list of events. */

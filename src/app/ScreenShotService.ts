@@ -1,8 +1,8 @@
-import { GameRegistry } from "./GameRegistry";
-import { LogCategory } from "./LogCategory";
-import { Logger } from "./Logger";
-import type { DirectoryEntry } from "./platform/DocumentsFileSystem";
-import { Platform } from "./platform/Platform";
+import { GameRegistry } from "../base/GameRegistry";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
+import type { DirectoryEntry } from "../base/platform/DocumentsFileSystem";
+import { Platform } from "../base/platform/Platform";
 
 /** The part of the game state this service writes. */
 interface WriteAccessFlag {

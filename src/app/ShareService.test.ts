@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type MemoryFacilities, memoryPlatform } from "./platform/MemoryPlatform";
-import { Platform } from "./platform/Platform";
+import { type MemoryFacilities, memoryPlatform } from "../base/platform/MemoryPlatform";
+import { Platform } from "../base/platform/Platform";
 import { ShareService } from "./ShareService";
 
 const TITLE = "Parvanu";

@@ -1,6 +1,6 @@
-import { LogCategory } from "./LogCategory";
-import { Logger } from "./Logger";
-import { Platform } from "./platform/Platform";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
+import { Platform } from "../base/platform/Platform";
 
 /** Opens the platform's share sheet; the web build has none, so sharing there does nothing. */
 export class ShareService {

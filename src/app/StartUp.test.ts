@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { bindServices, container } from "./AppContainer";
-import { type MemoryFacilities, memoryPlatform } from "./platform/MemoryPlatform";
-import { Platform } from "./platform/Platform";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { container } from "../base/AppContainer";
+import { type MemoryFacilities, memoryPlatform } from "../base/platform/MemoryPlatform";
+import { Platform } from "../base/platform/Platform";
+import type { ServiceIdentifier } from "../base/ServiceTypes";
+import { bindServices } from "./Bindings";
 import { StartUp } from "./StartUp";
 
 class FailingGameState {
@@ -9,6 +11,8 @@ class FailingGameState {
     throw new Error("store unreadable");
   }
 }
+
+beforeEach(() => bindServices(container));
 
 afterEach(() => {
   bindServices(container);
@@ -24,7 +28,8 @@ describe("a failing start-up", () => {
     await StartUp.startUp();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(platform.log.lines).toEqual(["INDEX: 003 StartUp catch errorstore unreadable"]);
-    for (const service of ["DebugState", "GameSetup", "Device", "LayoutManager", "ShareService"]) {
+    const later: ServiceIdentifier[] = ["DebugState", "GameSetup", "Device", "LayoutManager", "ShareService"];
+    for (const service of later) {
       expect(container.has(service)).toBe(false);
     }
   });

@@ -1,32 +1,23 @@
 import type Phaser from "phaser";
-import type { MoveManager } from "../core/MoveManager";
-import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
-import type { ScoreEventManager } from "../core/ScoreEventManager";
-import type { LayoutManager } from "../layout/LayoutManager";
+import { container } from "../base/AppContainer";
+import { GameRegistry } from "../base/GameRegistry";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
+import { Platform } from "../base/platform/Platform";
+import type { ServiceIdentifier } from "../base/ServiceTypes";
 import { DebugGameModal } from "../screens/DebugGameModal";
 import { DebugPanel } from "../screens/DebugPanel";
-import type { DebugState } from "../screens/DebugState";
 import { ScoreModal } from "../screens/ScoreModal";
 import { SettingModal } from "../screens/SettingModal";
 import { ShareModal } from "../screens/ShareModal";
 import { StatsModal } from "../screens/StatsModal";
 import { Toast } from "../screens/Toast";
-import type { GameState } from "../state/GameState";
-import { container } from "./AppContainer";
-import type { Device } from "./Device";
-import { GameRegistry } from "./GameRegistry";
-import type { GameSetup } from "./GameSetup";
-import type { GameTheme } from "./GameTheme";
-import { LogCategory } from "./LogCategory";
-import { Logger } from "./Logger";
-import { Platform } from "./platform/Platform";
 import { SafeAreaInsets } from "./SafeAreaInsets";
-import type { ServiceContainer } from "./ServiceContainer";
-import type { ShareService } from "./ShareService";
 
 /** What browser tests may read, and only when the page's address carries the query parameter `e2e`. */
 export interface ParvanuTestHook {
-  container: ServiceContainer;
+  /** The container as a page's script reads it: identifiers are plain texts there, typed by the test. */
+  container: { get<T>(identifier: string): T };
   /** The current game instance; follows the canvas when it is created anew. */
   readonly game: Phaser.Game | undefined;
 }
@@ -48,8 +39,8 @@ export class StartUp {
   static async startUp(): Promise<void> {
     StartUp.exposeTestHook();
     try {
-      const gameState = container.get<GameState>("GameState");
-      const gameTheme = container.get<GameTheme>("GameTheme");
+      const gameState = container.get("GameState");
+      const gameTheme = container.get("GameTheme");
       await gameState.setup();
       await gameTheme.setup(gameState.IS_NATIVE, gameState.PLATFORM);
       await StartUp.startServices();
@@ -77,15 +68,15 @@ export class StartUp {
 
   /** The second stage: constructs and sets up the services, the canvas of the phone builds and the handlers. */
   static async startServices(): Promise<void> {
-    const gameState = container.get<GameState>("GameState");
-    const debugState = container.get<DebugState>("DebugState");
-    const gameSetup = container.get<GameSetup>("GameSetup");
-    const device = container.get<Device>("Device");
-    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
-    const layoutManager = container.get<LayoutManager>("LayoutManager");
-    const moveManager = container.get<MoveManager>("MoveManager");
-    const scoreEventManager = container.get<ScoreEventManager>("ScoreEventManager");
-    const shareService = container.get<ShareService>("ShareService");
+    const gameState = container.get("GameState");
+    const debugState = container.get("DebugState");
+    const gameSetup = container.get("GameSetup");
+    const device = container.get("Device");
+    const logic = container.get("ParvanuGameLogicManager");
+    const layoutManager = container.get("LayoutManager");
+    const moveManager = container.get("MoveManager");
+    const scoreEventManager = container.get("ScoreEventManager");
+    const shareService = container.get("ShareService");
 
     gameSetup.setup(gameState.IS_NATIVE);
     debugState.setup(gameState.IS_NATIVE);
@@ -129,7 +120,7 @@ export class StartUp {
     if (typeof window === "undefined") return;
     if (!new URLSearchParams(window.location.search).has("e2e")) return;
     window.parvanu = {
-      container,
+      container: { get: <T>(identifier: string) => container.get(identifier as ServiceIdentifier) as T },
       get game() {
         return GameRegistry.game;
       },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ModelTestBed } from "../../tests/support/ModelTestBed";
 import { SaveKey } from "../state/SaveKey";
-import { ModelTestBed } from "./ModelTestBed";
 
 let bed: ModelTestBed;
 

@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
+import { ModelTestBed } from "../../tests/support/ModelTestBed";
 import { createCard } from "./Card";
 import { Deck } from "./Deck";
 import { type DeckName, SORT_DECK_NAMES } from "./DeckName";
-import { ModelTestBed } from "./ModelTestBed";
 import { MoveType } from "./MoveResult";
 
 let bed: ModelTestBed;

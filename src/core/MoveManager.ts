@@ -1,6 +1,6 @@
-import { container } from "../app/AppContainer";
-import { LogCategory } from "../app/LogCategory";
-import { Logger } from "../app/Logger";
+import { container } from "../base/AppContainer";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
 import type { GameState } from "../state/GameState";
 import type { AuditManager } from "./AuditManager";
 import { type Card, copyCard } from "./Card";
@@ -34,12 +34,13 @@ export class MoveManager {
 
   /** Fetches the logic manager from the container. */
   setup(): void {
-    this.gameLogicManager = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+    this.gameLogicManager = container.get("ParvanuGameLogicManager");
   }
 
   private logic(): ParvanuGameLogicManager {
-    this.gameLogicManager ??= container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
-    return this.gameLogicManager;
+    const logic = this.gameLogicManager ?? container.get("ParvanuGameLogicManager");
+    this.gameLogicManager = logic;
+    return logic;
   }
 
   private deck(name: string): Deck | undefined {

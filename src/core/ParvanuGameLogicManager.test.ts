@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { GameEvent } from "../scene/GameEvent";
+import { ModelTestBed } from "../../tests/support/ModelTestBed";
+import { GameEvent } from "../events/GameEvent";
 import type { GameState } from "../state/GameState";
 import { SaveKey } from "../state/SaveKey";
 import { DeckName, SORT_DECK_NAMES, STAGE_DECK_NAMES, SUITE_DECK_NAMES } from "./DeckName";
-import { ModelTestBed } from "./ModelTestBed";
 
 let bed: ModelTestBed;
 

@@ -1,8 +1,8 @@
-import { LogCategory } from "../app/LogCategory";
-import { Logger } from "../app/Logger";
-import { GameEvent } from "../scene/GameEvent";
-import type { GameUIManager } from "../scene/GameUIManager";
-import { UIUpdateType } from "../scene/UIUpdateType";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
+import { GameEvent } from "../events/GameEvent";
+import type { GameStreams } from "../events/GameStreams";
+import { UIUpdateType } from "../events/UIUpdateType";
 import type { GameState } from "../state/GameState";
 import { type Card, copyCard, createCard } from "./Card";
 import { copyDeckMap, Deck, type DeckDataMap, type DeckMap } from "./Deck";
@@ -32,7 +32,7 @@ export class ParvanuGameLogicManager {
   Decks: DeckMap = {};
 
   constructor(
-    readonly gameUIManager: GameUIManager,
+    readonly gameUIManager: GameStreams,
     readonly gameState: GameState,
     readonly moveManager: MoveManager,
     readonly scoreEventManager: ScoreEventManager,
@@ -125,7 +125,7 @@ export class ParvanuGameLogicManager {
 
   /** Deals the start deck into the sort decks: 7, 7, 7, 7, 6, 6, 6, 6, the last card of each available. */
   setupDealCards(): void {
-    Logger.logDeck(DeckName.START_DECK);
+    Logger.logDeck(DeckName.START_DECK, this.Decks[DeckName.START_DECK]?.Cards ?? []);
     for (let row = 1; row <= DEAL_ROWS; row++) {
       for (let column = 1; column <= SORT_DECK_COUNT; column++) {
         if (row === DEAL_ROWS && column > LAST_ROW_DECKS) continue;

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { container } from "../app/AppContainer";
+import { bindServices } from "../app/Bindings";
 import type { Device } from "../app/Device";
-import { GameRegistry } from "../app/GameRegistry";
-import { type MemoryFacilities, memoryPlatform } from "../app/platform/MemoryPlatform";
-import { Platform } from "../app/platform/Platform";
+import { container } from "../base/AppContainer";
+import { GameRegistry } from "../base/GameRegistry";
+import { type MemoryFacilities, memoryPlatform } from "../base/platform/MemoryPlatform";
+import { Platform } from "../base/platform/Platform";
 import { ALL_DECK_NAMES, DeckName } from "../core/DeckName";
 import { DepthBand } from "./DepthBand";
 import type { LayoutManager } from "./LayoutManager";
@@ -33,9 +34,10 @@ function setUp(
 beforeEach(() => {
   platform = memoryPlatform();
   Platform.use(platform);
+  bindServices(container);
   container.reset();
-  device = container.get<Device>("Device");
-  layout = container.get<LayoutManager>("LayoutManager");
+  device = container.get("Device");
+  layout = container.get("LayoutManager");
 });
 
 describe("choosing the layout", () => {

@@ -1,6 +1,6 @@
-import { GameRegistry } from "../app/GameRegistry";
-import { LogCategory } from "../app/LogCategory";
-import { Logger } from "../app/Logger";
+import { GameRegistry } from "../base/GameRegistry";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
 import { DeckName, isSortDeck, isStageDeck, isSuiteDeck, SORT_DECK_NAMES } from "../core/DeckName";
 import { DepthBand } from "./DepthBand";
 import type { HandModeName, LayoutRecord } from "./LayoutRecord";

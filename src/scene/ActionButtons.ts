@@ -1,14 +1,14 @@
 import Phaser from "phaser";
-import { container } from "../app/AppContainer";
-import { LogCategory } from "../app/LogCategory";
-import { Logger } from "../app/Logger";
-import type { AuditManager } from "../core/AuditManager";
+import { container } from "../base/AppContainer";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
 import { isSuiteDeck } from "../core/DeckName";
 import type { MoveManager } from "../core/MoveManager";
 import { MoveType } from "../core/MoveResult";
-import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
-import type { ScoreEventManager } from "../core/ScoreEventManager";
-import type { LayoutManager } from "../layout/LayoutManager";
+import { NextMoveSearch } from "../core/NextMoveSearch";
+import { DealAction } from "../events/DealAction";
+import { GameEvent } from "../events/GameEvent";
+import { UIUpdateType } from "../events/UIUpdateType";
 import { StatsModal } from "../screens/StatsModal";
 import type { GameState } from "../state/GameState";
 import { ActionButton, type ActionButtonRecord } from "./ActionButton";
@@ -16,12 +16,8 @@ import { ICON_FILES } from "./AssetCatalog";
 import { CardPressPriority, type Pressable } from "./CardPressPriority";
 import { CardSprite } from "./CardSprite";
 import { CardSprites } from "./CardSprites";
-import { DealAction } from "./DealAction";
-import { GameEvent } from "./GameEvent";
 import type { GameUIManager } from "./GameUIManager";
-import { NextMoveSearch } from "./NextMoveSearch";
 import { Sounds } from "./Sounds";
-import { UIUpdateType } from "./UIUpdateType";
 
 /** One button of the row: key, icon key, label and slot. */
 export interface ActionButtonSpec {
@@ -65,15 +61,15 @@ export class ActionButtons {
   static Timeout: ReturnType<typeof setTimeout> | undefined;
 
   private static state(): GameState {
-    return container.get<GameState>("GameState");
+    return container.get("GameState");
   }
 
   private static ui(): GameUIManager {
-    return container.get<GameUIManager>("GameUIManager");
+    return container.get("GameUIManager");
   }
 
   private static moves(): MoveManager {
-    return container.get<MoveManager>("MoveManager");
+    return container.get("MoveManager");
   }
 
   /** Whether a button of that key shows while the Auto setting is as given. */
@@ -203,7 +199,7 @@ export class ActionButtons {
 
   /** Where the ghost goes: the slot below a sort deck's last card, or a suite deck's place. */
   private static hintTarget(destination: string): { x: number; y: number } {
-    const layout = container.get<LayoutManager>("LayoutManager");
+    const layout = container.get("LayoutManager");
     const n = CardSprite.sortDeckNumber(destination);
     if (n > 0) {
       const count = ActionButtons.moves().getCount(destination);
@@ -225,7 +221,7 @@ export class ActionButtons {
       ActionButton.shake(actionButtons.get("auto"));
       return;
     }
-    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+    const logic = container.get("ParvanuGameLogicManager");
     const card = logic.getCardFromKey(found.card.Key) ?? found.card;
     const source = moves.getDeckFromKey(card.Key) ?? found.from;
     const result = moves.moveToDeck(source, found.to, card, true);
@@ -262,7 +258,7 @@ export class ActionButtons {
       ui.UIUpdate.next(UIUpdateType.HAND_MODE_UPDATE);
     }, UNDO_SETTLE_MS);
     Sounds.Play("thump");
-    const audit = container.get<AuditManager>("AuditManager");
+    const audit = container.get("AuditManager");
     const record = audit.getLastRecord();
     if (!record) {
       ActionButton.shake(actionButtons.get("undo"));
@@ -281,7 +277,7 @@ export class ActionButtons {
       if (entry.fromIsAvailable) sprite?.setAvailable(scene);
       else sprite?.setUnAvailable(scene);
     }
-    container.get<ScoreEventManager>("ScoreEventManager").undoScore();
+    container.get("ScoreEventManager").undoScore();
     audit.removeLastRecord();
     CardSprites.UpdateDepths(scene, cardSprites);
     ui.udoMove.next(GameEvent.UNDO_MOVE);

@@ -1,6 +1,5 @@
 import type Phaser from "phaser";
-import { container } from "../app/AppContainer";
-import type { LayoutManager } from "../layout/LayoutManager";
+import { container } from "../base/AppContainer";
 import { AssetCatalog } from "./AssetCatalog";
 
 /** The felt under the table: the first object of each scene, so everything lies above it. */
@@ -12,7 +11,7 @@ export class Background {
 
   /** Draws it from the top-left corner, stretched over the whole canvas. */
   static Create(scene: Phaser.Scene): Phaser.GameObjects.Image {
-    const layout = container.get<LayoutManager>("LayoutManager");
+    const layout = container.get("LayoutManager");
     const width = Math.round(layout.getWidth());
     const height = Math.round(layout.getHeight());
     const image = scene.add.image(0, 0, Background.stretched(scene, width, height));

@@ -1,6 +1,5 @@
 import Phaser from "phaser";
-import { container } from "../app/AppContainer";
-import type { MoveManager } from "../core/MoveManager";
+import { container } from "../base/AppContainer";
 import { CardColor, SUIT_ORDER, type Suit } from "../core/Suit";
 import { DepthBand } from "../layout/DepthBand";
 import type { LayoutManager } from "../layout/LayoutManager";
@@ -71,7 +70,7 @@ export class CardSprite extends Phaser.GameObjects.Sprite {
   }
 
   private static layout(): LayoutManager {
-    return container.get<LayoutManager>("LayoutManager");
+    return container.get("LayoutManager");
   }
 
   /** Queues the face, the unavailable face and the shared back (loaded once for all cards). */
@@ -187,7 +186,7 @@ export class CardSprite extends Phaser.GameObjects.Sprite {
   /** Glides to this card's slot in the deck as the model holds it now (after the model moved the card). */
   moveToDeck(scene: Phaser.Scene, deckKey: string): void {
     const layout = CardSprite.layout();
-    const index = container.get<MoveManager>("MoveManager").getNthIndexFromKey(deckKey, this.Key);
+    const index = container.get("MoveManager").getNthIndexFromKey(deckKey, this.Key);
     this.setDepth(layout.getDeckDepth(deckKey, index));
     this.moveTo(scene, layout.getDeckSlotX(deckKey), layout.getDeckSlotY(deckKey, index), SLOT_MOVE_MS);
   }

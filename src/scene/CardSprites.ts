@@ -1,12 +1,11 @@
 import Phaser from "phaser";
-import { container } from "../app/AppContainer";
+import { container } from "../base/AppContainer";
 import type { MoveManager } from "../core/MoveManager";
 import { SUIT_ORDER } from "../core/Suit";
-import type { LayoutManager } from "../layout/LayoutManager";
+import { GameEvent } from "../events/GameEvent";
 import type { CardFace } from "./CardSprite";
 import { CardSprite } from "./CardSprite";
 import { CardSpriteInput } from "./CardSpriteInput";
-import { GameEvent } from "./GameEvent";
 import type { GameUIManager } from "./GameUIManager";
 import { MoveToWinDecks } from "./MoveToWinDecks";
 import { Sounds } from "./Sounds";
@@ -32,16 +31,16 @@ export class CardSprites {
   private static readonly dealSteps: Phaser.Time.TimerEvent[] = [];
 
   private static moves(): MoveManager {
-    return container.get<MoveManager>("MoveManager");
+    return container.get("MoveManager");
   }
 
   private static ui(): GameUIManager {
-    return container.get<GameUIManager>("GameUIManager");
+    return container.get("GameUIManager");
   }
 
   /** The point where the waiting pile lies, outside the canvas beyond its left and bottom edges. */
   private static startPoint(): { x: number; y: number } {
-    const layout = container.get<LayoutManager>("LayoutManager");
+    const layout = container.get("LayoutManager");
     return { x: layout.getStartX(), y: layout.getHeight() + layout.getStartY() };
   }
 

@@ -1,12 +1,8 @@
-import { container } from "../app/AppContainer";
-import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
-import type { ScoreEventManager } from "../core/ScoreEventManager";
+import { container } from "../base/AppContainer";
 import { StatsModal } from "../screens/StatsModal";
-import type { GameState } from "../state/GameState";
 import { ActionButtons } from "./ActionButtons";
 import type { CardSprite } from "./CardSprite";
 import { CardSprites } from "./CardSprites";
-import type { GameUIManager } from "./GameUIManager";
 import type { LevelScene } from "./LevelScene";
 import { ScoreLabels } from "./ScoreLabels";
 import { Sounds } from "./Sounds";
@@ -24,9 +20,9 @@ export class DealActions {
   }
 
   private static deal(scene: LevelScene, cardSprites: Map<string, CardSprite>, restart: boolean): void {
-    const state = container.get<GameState>("GameState");
-    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
-    const ui = container.get<GameUIManager>("GameUIManager");
+    const state = container.get("GameState");
+    const logic = container.get("ParvanuGameLogicManager");
+    const ui = container.get("GameUIManager");
     // An Undo's settle step is a program timer: left pending, it would lay the new table out mid-deal.
     if (ActionButtons.Timeout !== undefined) clearTimeout(ActionButtons.Timeout);
     ActionButtons.Timeout = undefined;
@@ -47,9 +43,9 @@ export class DealActions {
 
   /** Rebuilds the saved table, draws it in place and, for a won game, carries on with its end. */
   static Load(scene: LevelScene, cardSprites: Map<string, CardSprite>): void {
-    const state = container.get<GameState>("GameState");
-    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
-    const ui = container.get<GameUIManager>("GameUIManager");
+    const state = container.get("GameState");
+    const logic = container.get("ParvanuGameLogicManager");
+    const ui = container.get("GameUIManager");
     logic.load();
     CardSprites.Create(scene, cardSprites);
     CardSprites.Load(scene, cardSprites);
@@ -60,7 +56,7 @@ export class DealActions {
     } else if (stage.IS_WIN_AVAILABLE_START && stage.IS_WIN_AVAILABLE_COMPLETE) {
       // Loading derives the totals from the move sums alone; the won game's time bonus is given back, so
       // that the win scene and the next deal's best score see the score the player won with.
-      container.get<ScoreEventManager>("ScoreEventManager").timeBonusWinScore();
+      container.get("ScoreEventManager").timeBonusWinScore();
       ScoreLabels.stopClock();
       scene.transition();
     }

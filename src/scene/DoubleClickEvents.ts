@@ -1,15 +1,12 @@
 import Phaser from "phaser";
-import { container } from "../app/AppContainer";
-import { LogCategory } from "../app/LogCategory";
-import { Logger } from "../app/Logger";
+import { container } from "../base/AppContainer";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
 import { isSuiteDeck, SUITE_DECK_NAMES } from "../core/DeckName";
-import type { MoveManager } from "../core/MoveManager";
 import { MoveType } from "../core/MoveResult";
-import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
+import { GameEvent } from "../events/GameEvent";
 import type { CardSprite } from "./CardSprite";
 import { DoubleTapGuard } from "./DoubleTapGuard";
-import { GameEvent } from "./GameEvent";
-import type { GameUIManager } from "./GameUIManager";
 import { GestureCandidates } from "./GestureCandidates";
 import { Sounds } from "./Sounds";
 import { TapTimer } from "./TapTimer";
@@ -44,8 +41,8 @@ export class DoubleClickEvents {
     pointer: Phaser.Input.Pointer,
     cardSprites: Map<string, CardSprite>,
   ): void {
-    const moves = container.get<MoveManager>("MoveManager");
-    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+    const moves = container.get("MoveManager");
+    const logic = container.get("ParvanuGameLogicManager");
     const deck = moves.getDeckFromKey(sprite.Key) ?? "";
     const card = logic.getCardFromKey(sprite.Key);
     if (!card) return;
@@ -77,7 +74,7 @@ export class DoubleClickEvents {
         travelling?.moveToDeck(scene, destination);
         travelling?.setUnSelected();
       }
-      container.get<GameUIManager>("GameUIManager").userCardMoved.next(GameEvent.USER_CARD_MOVED);
+      container.get("GameUIManager").userCardMoved.next(GameEvent.USER_CARD_MOVED);
     });
   }
 }

@@ -1,18 +1,14 @@
 import Phaser from "phaser";
-import { container } from "../app/AppContainer";
-import { LogCategory } from "../app/LogCategory";
-import { Logger } from "../app/Logger";
+import { container } from "../base/AppContainer";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
 import type { Card } from "../core/Card";
 import { isSortDeck, isSuiteDeck, STAGE_DECK_NAMES } from "../core/DeckName";
-import type { MoveManager } from "../core/MoveManager";
 import { MoveType } from "../core/MoveResult";
-import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
-import type { LayoutManager } from "../layout/LayoutManager";
+import { GameEvent } from "../events/GameEvent";
 import type { CardSprite } from "./CardSprite";
 import { DoubleTapGuard } from "./DoubleTapGuard";
 import { type DropTargetPoint, DropTest } from "./DropTest";
-import { GameEvent } from "./GameEvent";
-import type { GameUIManager } from "./GameUIManager";
 import { GestureCandidates } from "./GestureCandidates";
 import { Sounds } from "./Sounds";
 
@@ -54,7 +50,7 @@ export class DragEvents {
 
   /** Drag start: the picked card, and in a sort deck every card below it, lifted into the drag list. */
   static lift(picked: CardSprite, cardSprites: Map<string, CardSprite>, list: CardSprite[]): void {
-    const moves = container.get<MoveManager>("MoveManager");
+    const moves = container.get("MoveManager");
     list.length = 0;
     const deck = moves.getDeckFromKey(picked.Key) ?? "";
     picked.setSelected(0);
@@ -74,7 +70,7 @@ export class DragEvents {
   /** Drag move: the picked card at the reported point, the lifted cards hanging below it. */
   static follow(pointer: Pointer, dragX: number, dragY: number, list: CardSprite[]): void {
     if (DoubleTapGuard.isVoid(pointer)) return;
-    const units = container.get<LayoutManager>("LayoutManager").getSortDeckUnits();
+    const units = container.get("LayoutManager").getSortDeckUnits();
     list.forEach((sprite, j) => {
       sprite.setPosition(dragX, dragY + units * j);
     });
@@ -95,9 +91,9 @@ export class DragEvents {
       list.length = 0;
       return;
     }
-    const moves = container.get<MoveManager>("MoveManager");
-    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
-    const size = container.get<LayoutManager>("LayoutManager").LAYOUT.CARD_DIMENSIONS;
+    const moves = container.get("MoveManager");
+    const logic = container.get("ParvanuGameLogicManager");
+    const size = container.get("LayoutManager").LAYOUT.CARD_DIMENSIONS;
     // The drop rectangle is card-sized. The image's own pixel size equals it on phones, but the web build
     // draws its cards at half that, and an image-sized rectangle reached 117 units to the right of a 58-wide
     // card: a card held right of a column's centre landed on the next column, which it did not touch.
@@ -129,7 +125,7 @@ export class DragEvents {
         sprite?.setUnSelected();
       }
       list.length = 0;
-      container.get<GameUIManager>("GameUIManager").userCardMoved.next(GameEvent.USER_CARD_MOVED);
+      container.get("GameUIManager").userCardMoved.next(GameEvent.USER_CARD_MOVED);
       return;
     }
     Sounds.Play("card");
@@ -137,7 +133,7 @@ export class DragEvents {
       sprite.moveToDeck(scene, source);
       sprite.setUnSelected();
     }
-    Logger.logDeck(source);
+    Logger.logDeck(source, logic.Decks[source]?.Cards ?? []);
     list.length = 0;
   }
 }

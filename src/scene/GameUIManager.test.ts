@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { container } from "../app/AppContainer";
-import { ModelTestBed } from "../core/ModelTestBed";
+import { ModelTestBed } from "../../tests/support/ModelTestBed";
+import { container } from "../base/AppContainer";
+import { DealAction } from "../events/DealAction";
+import { GameEvent } from "../events/GameEvent";
+import { UIUpdateType } from "../events/UIUpdateType";
 import { HandModeType } from "../state/HandModeType";
 import { SaveKey } from "../state/SaveKey";
-import { DealAction } from "./DealAction";
-import { GameEvent } from "./GameEvent";
 import type { GameUIManager } from "./GameUIManager";
 import type { TableScene } from "./TableScene";
-import { UIUpdateType } from "./UIUpdateType";
 
 /** Every step, in the order it ran: scene calls, saves and layout calls. */
 let steps: string[];
@@ -88,7 +88,7 @@ beforeEach(async () => {
 
 describe("GameUIManager", () => {
   it("starts with empty collections and hands the scene steps to the scene", () => {
-    const fresh = container.get<GameUIManager>("GameUIManager");
+    const fresh = container.get("GameUIManager");
     for (const collection of [
       fresh.placeHolders,
       fresh.cardSprites,

@@ -1,19 +1,20 @@
 import type Phaser from "phaser";
 import { Subject } from "rxjs";
-import { container } from "../app/AppContainer";
-import { LogCategory } from "../app/LogCategory";
-import { Logger } from "../app/Logger";
+import { container } from "../base/AppContainer";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
 import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
 import type { ScoreEventManager } from "../core/ScoreEventManager";
+import { DealAction } from "../events/DealAction";
+import { GameEvent } from "../events/GameEvent";
+import type { GameStreams } from "../events/GameStreams";
+import { UIUpdateType } from "../events/UIUpdateType";
 import type { GameState } from "../state/GameState";
 import type { HandModeType } from "../state/HandModeType";
 import type { ActionButtonRecord } from "./ActionButton";
 import type { CardSprite } from "./CardSprite";
-import { DealAction } from "./DealAction";
-import { GameEvent } from "./GameEvent";
 import type { PlaceHolderSprite } from "./PlaceHolderSprite";
 import type { TableScene } from "./TableScene";
-import { UIUpdateType } from "./UIUpdateType";
 
 /** What the UI manager asks of the layout manager when the hand mode changes. */
 export interface HandModeLayout {
@@ -31,7 +32,7 @@ const SETTLE_MS = 700;
  * event streams, each with one subscriber installed here. A subscriber runs to its end inside the emit; a
  * failure ends its own steps, is logged, and neither reaches the emitter nor closes the stream.
  */
-export class GameUIManager {
+export class GameUIManager implements GameStreams {
   /** Deck name → place holder. */
   placeHolders = new Map<string, PlaceHolderSprite>();
   /** Card key → card sprite. */
@@ -87,7 +88,7 @@ export class GameUIManager {
   /** Keeps the scene and fetches the logic manager. */
   setup(scene: TableScene): void {
     this.scene = scene;
-    this.gameLogicManager = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+    this.gameLogicManager = container.get("ParvanuGameLogicManager");
   }
 
   /** Queues the assets of the scene's parts and makes the card sprites. */
@@ -119,8 +120,9 @@ export class GameUIManager {
   }
 
   private logic(): ParvanuGameLogicManager {
-    this.gameLogicManager ??= container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
-    return this.gameLogicManager;
+    const logic = this.gameLogicManager ?? container.get("ParvanuGameLogicManager");
+    this.gameLogicManager = logic;
+    return logic;
   }
 
   private onDealComplete(event: GameEvent): void {

@@ -1,15 +1,13 @@
-import { container } from "../app/AppContainer";
+import { container } from "../base/AppContainer";
 import { type DeckName, SORT_DECK_NAMES } from "../core/DeckName";
-import type { MoveManager } from "../core/MoveManager";
-import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
 import type { CardSprite } from "./CardSprite";
 
 /** The sprites a gesture is offered on, in order: the last card of each given deck, then every face-up sort card. */
 export class GestureCandidates {
   /** The candidates for decks whose last card alone may take the gesture (the stage decks, or the suite decks). */
   static of(cardSprites: Map<string, CardSprite>, lastCardDecks: readonly DeckName[]): CardSprite[] {
-    const moves = container.get<MoveManager>("MoveManager");
-    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+    const moves = container.get("MoveManager");
+    const logic = container.get("ParvanuGameLogicManager");
     const found: CardSprite[] = [];
     for (const deck of lastCardDecks) {
       const card = moves.getNextCard(deck);

@@ -1,8 +1,6 @@
 import type Phaser from "phaser";
-import { container } from "../app/AppContainer";
-import type { MoveManager } from "../core/MoveManager";
+import { container } from "../base/AppContainer";
 import { DepthBand } from "../layout/DepthBand";
-import type { LayoutManager } from "../layout/LayoutManager";
 
 /** The sixteen decks with a drop target, in the order the drop test visits them. */
 export const DROP_TARGET_DECKS: readonly string[] = [
@@ -18,8 +16,8 @@ export class HotSpotRectangles {
 
   /** The point a deck's drop target stands on: its last card's slot, or its first slot when empty. */
   static dropPoint(deck: string): { x: number; y: number } {
-    const layout = container.get<LayoutManager>("LayoutManager");
-    const count = container.get<MoveManager>("MoveManager").getCount(deck);
+    const layout = container.get("LayoutManager");
+    const count = container.get("MoveManager").getCount(deck);
     return { x: layout.getDeckSlotX(deck), y: layout.getDeckSlotY(deck, count - 1) };
   }
 
@@ -28,7 +26,7 @@ export class HotSpotRectangles {
     scene: Phaser.Scene,
     hotSpotRectangles: Map<string, Phaser.GameObjects.Container>,
   ): Map<string, Phaser.GameObjects.Container> {
-    const layout = container.get<LayoutManager>("LayoutManager");
+    const layout = container.get("LayoutManager");
     const size = layout.LAYOUT.CARD_DIMENSIONS;
     for (const earlier of hotSpotRectangles.values()) earlier.destroy();
     hotSpotRectangles.clear();
@@ -49,7 +47,7 @@ export class HotSpotRectangles {
     _scene: Phaser.Scene,
     hotSpotRectangles: Map<string, Phaser.GameObjects.Container>,
   ): Map<string, Phaser.GameObjects.Container> {
-    const size = container.get<LayoutManager>("LayoutManager").LAYOUT.CARD_DIMENSIONS;
+    const size = container.get("LayoutManager").LAYOUT.CARD_DIMENSIONS;
     for (const deck of DROP_TARGET_DECKS) {
       const group = hotSpotRectangles.get(deck);
       if (!group?.active) continue;

@@ -1,6 +1,5 @@
 import Phaser from "phaser";
-import { container } from "../app/AppContainer";
-import type { GameState } from "../state/GameState";
+import { container } from "../base/AppContainer";
 import { ActionButton, type ActionButtonRecord } from "./ActionButton";
 import { ACTION_BUTTON_TABLE, ActionButtons } from "./ActionButtons";
 import { Sounds } from "./Sounds";
@@ -14,7 +13,7 @@ export class InactiveActionButtons {
 
   /** Draws the six buttons, Auto or Stats by the setting; returns them by key. */
   static Create(scene: Phaser.Scene): Map<string, ActionButtonRecord> {
-    const autoShown = container.get<GameState>("GameState").DATA_SETTINGS.AUTO_BUTTON_AVAILABLE === true;
+    const autoShown = container.get("GameState").DATA_SETTINGS.AUTO_BUTTON_AVAILABLE === true;
     const buttons = new Map<string, ActionButtonRecord>();
     for (const button of ACTION_BUTTON_TABLE) {
       const record = ActionButton.Draw(

@@ -1,15 +1,14 @@
 import Phaser from "phaser";
-import { container } from "../app/AppContainer";
-import { GameRegistry } from "../app/GameRegistry";
-import { LogCategory } from "../app/LogCategory";
-import { Logger } from "../app/Logger";
-import type { LayoutManager } from "../layout/LayoutManager";
+import { container } from "../base/AppContainer";
+import { GameRegistry } from "../base/GameRegistry";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
+import { DealAction } from "../events/DealAction";
 import { Splash } from "../screens/Splash";
 import type { GameState } from "../state/GameState";
 import { ActionButtons } from "./ActionButtons";
 import { Background } from "./Background";
 import { CardSprites } from "./CardSprites";
-import { DealAction } from "./DealAction";
 import { DealActions } from "./DealActions";
 import type { GameUIManager } from "./GameUIManager";
 import { HotSpotRectangles } from "./HotSpotRectangles";
@@ -42,8 +41,8 @@ export class LevelScene extends Phaser.Scene implements TableScene {
       key: "LevelScene",
       physics: { default: "arcade", arcade: { debug: false, gravity: { x: 50, y: 200 } } },
     });
-    this.gameState = container.get<GameState>("GameState");
-    this.ui = container.get<GameUIManager>("GameUIManager");
+    this.gameState = container.get("GameState");
+    this.ui = container.get("GameUIManager");
     this.ui.setup(this);
   }
 
@@ -55,7 +54,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
 
   /** Lays out for the saved hand mode, creates the table, and schedules the start step. */
   create(data?: LevelStartData): void {
-    const layout = container.get<LayoutManager>("LayoutManager");
+    const layout = container.get("LayoutManager");
     layout.setHandModeType(this.gameState.DATA_SETTINGS.HAND_MODE_TYPE);
     layout.setupLayout();
     // A hint's ghost belongs to the previous run; its timers died with it.

@@ -1,7 +1,6 @@
 import type Phaser from "phaser";
-import { container } from "../app/AppContainer";
+import { container } from "../base/AppContainer";
 import { DepthBand } from "../layout/DepthBand";
-import type { LayoutManager } from "../layout/LayoutManager";
 import { AssetCatalog } from "./AssetCatalog";
 import type { HeaderPosition } from "./ScoreLabel";
 
@@ -19,7 +18,7 @@ export class MenuButton {
     position: HeaderPosition,
     slot: number,
   ): Phaser.GameObjects.Rectangle {
-    const layout = container.get<LayoutManager>("LayoutManager");
+    const layout = container.get("LayoutManager");
     const width = scene.cameras.main.width;
     const x = position === "topright" ? width - 70 - 100 * slot : 70 + 100 * slot;
     const y = layout.getMenuItemY();

@@ -1,14 +1,11 @@
 import Phaser from "phaser";
-import { container } from "../app/AppContainer";
+import { container } from "../base/AppContainer";
 import { SORT_DECK_NAMES, SUITE_DECK_NAMES } from "../core/DeckName";
-import type { MoveManager } from "../core/MoveManager";
-import type { ScoreEventManager } from "../core/ScoreEventManager";
 import type { Suit } from "../core/Suit";
-import type { GameState } from "../state/GameState";
+import { WinSuitMap } from "../core/WinSuitMap";
 import type { CardSprite } from "./CardSprite";
 import { ScoreLabels } from "./ScoreLabels";
 import { Sounds } from "./Sounds";
-import { WinSuitMap } from "./WinSuitMap";
 
 /** One sprite leaves for its suite deck every this many ms. */
 const SPRITE_STEP_MS = 50;
@@ -25,7 +22,7 @@ export class MoveToWinDecks {
    * 50 ms in that order; then the closing step: sound, flag, time bonus, clock stopped, win scene.
    */
   static run(scene: Phaser.Scene, cardSprites: Map<string, CardSprite>): Map<string, CardSprite> {
-    const moves = container.get<MoveManager>("MoveManager");
+    const moves = container.get("MoveManager");
     MoveToWinDecks.removeCardInput(scene, cardSprites);
     const bottoms: Record<string, Suit | undefined> = {};
     for (const deck of SUITE_DECK_NAMES) bottoms[deck] = moves.getBottom(deck)?.Suite;
@@ -64,11 +61,11 @@ export class MoveToWinDecks {
 
   /** All cards have landed: stop the deal sound, record the finish, add the time bonus, stop the clock, leave. */
   private static close(scene: FinishingScene): void {
-    const state = container.get<GameState>("GameState");
+    const state = container.get("GameState");
     Sounds.Stop("deal");
     state.DATA_STAGE.IS_WIN_AVAILABLE_COMPLETE = true;
     state.saveStage();
-    container.get<ScoreEventManager>("ScoreEventManager").timeBonusWinScore();
+    container.get("ScoreEventManager").timeBonusWinScore();
     ScoreLabels.stopClock();
     if (typeof scene.transition === "function") scene.transition();
     else scene.scene.transition({ target: "WinScene", duration: 1 });

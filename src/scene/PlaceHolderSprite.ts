@@ -1,7 +1,6 @@
 import Phaser from "phaser";
-import { container } from "../app/AppContainer";
+import { container } from "../base/AppContainer";
 import { DepthBand } from "../layout/DepthBand";
-import type { LayoutManager } from "../layout/LayoutManager";
 import { AssetCatalog } from "./AssetCatalog";
 
 /** The faint card-shaped mark where a deck lies, with an optional letter ("A" on the suite decks). */
@@ -54,7 +53,7 @@ export class PlaceHolderSprite extends Phaser.GameObjects.Sprite {
 
   /** Display size `CARD_DIMENSIONS` of the current layout; the letter keeps its proportion to the card. */
   setItemSize(): void {
-    const size = container.get<LayoutManager>("LayoutManager").LAYOUT.CARD_DIMENSIONS;
+    const size = container.get("LayoutManager").LAYOUT.CARD_DIMENSIONS;
     this.setDisplaySize(size.width, size.height);
     // The letter is drawn for the image's own card width; on a smaller card it would spill over the edges.
     const imageWidth = this.frame.realWidth;

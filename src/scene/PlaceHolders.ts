@@ -1,6 +1,5 @@
 import type Phaser from "phaser";
-import { container } from "../app/AppContainer";
-import type { LayoutManager } from "../layout/LayoutManager";
+import { container } from "../base/AppContainer";
 import { PlaceHolderSprite } from "./PlaceHolderSprite";
 
 /** The decks in the order they are made and placed: stage, sort, then suite decks. */
@@ -29,7 +28,7 @@ export class PlaceHolders {
     scene: Phaser.Scene,
     placeHolders: Map<string, PlaceHolderSprite>,
   ): Map<string, PlaceHolderSprite> {
-    const layout = container.get<LayoutManager>("LayoutManager");
+    const layout = container.get("LayoutManager");
     for (const deck of PLACED_DECKS) {
       const holder = placeHolders.get(deck);
       if (!holder) continue;
@@ -52,7 +51,7 @@ export class PlaceHolders {
     _scene: Phaser.Scene,
     placeHolders: Map<string, PlaceHolderSprite>,
   ): Map<string, PlaceHolderSprite> {
-    const layout = container.get<LayoutManager>("LayoutManager");
+    const layout = container.get("LayoutManager");
     for (const [deck, holder] of placeHolders) {
       const x = layout.getDeckPlaceHolderX(deck);
       const y = layout.getDeckPlaceHolderY(deck);

@@ -1,7 +1,6 @@
 import type Phaser from "phaser";
-import { container } from "../app/AppContainer";
+import { container } from "../base/AppContainer";
 import { DepthBand } from "../layout/DepthBand";
-import type { LayoutManager } from "../layout/LayoutManager";
 import { GameFont } from "./GameFont";
 
 /** Where a header item stands: against the left edge, in the middle, or against the right edge. */
@@ -28,7 +27,7 @@ export class ScoreLabel {
     slot: number,
     row: number,
   ): Phaser.GameObjects.Text {
-    const layout = container.get<LayoutManager>("LayoutManager");
+    const layout = container.get("LayoutManager");
     const width = scene.cameras.main.width;
     const x = ScoreLabel.itemX(width, position, slot);
     const y = layout.getScoreItemY() + layout.getScoreItemStepY() * row;

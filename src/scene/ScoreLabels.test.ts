@@ -1,8 +1,9 @@
 import type Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindServices, container } from "../app/AppContainer";
-import { type MemoryFacilities, memoryPlatform } from "../app/platform/MemoryPlatform";
-import { Platform } from "../app/platform/Platform";
+import { bindServices } from "../app/Bindings";
+import { container } from "../base/AppContainer";
+import { type MemoryFacilities, memoryPlatform } from "../base/platform/MemoryPlatform";
+import { Platform } from "../base/platform/Platform";
 import type { GameState } from "../state/GameState";
 import { ScoreLabels } from "./ScoreLabels";
 
@@ -46,7 +47,7 @@ describe("the game clock", () => {
     Platform.use(platform);
     bindServices(container);
     container.reset();
-    state = container.get<GameState>("GameState");
+    state = container.get("GameState");
     await state.setup();
   });
 

@@ -1,7 +1,5 @@
 import type Phaser from "phaser";
-import { container } from "../app/AppContainer";
-import type { ScoreEventManager } from "../core/ScoreEventManager";
-import type { GameState } from "../state/GameState";
+import { container } from "../base/AppContainer";
 import { type HeaderPosition, ScoreLabel } from "./ScoreLabel";
 
 /** One item of the header: its text source, place and look. */
@@ -91,7 +89,7 @@ export class ScoreLabels {
 
   /** The text each header item shows now: its caption, or its value from the stored records. */
   static textOf(key: string): string {
-    const state = container.get<GameState>("GameState");
+    const state = container.get("GameState");
     switch (key) {
       case "score":
         return "SCORE";
@@ -150,10 +148,10 @@ export class ScoreLabels {
 
   /** One second of the clock: counts and scores the time while it runs, and always shows the time. */
   static tick(scene: Phaser.Scene, labels: Map<string, Phaser.GameObjects.Text>): void {
-    const state = container.get<GameState>("GameState");
+    const state = container.get("GameState");
     if (state.TIMER_ON) {
       state.DATA_TIMER.TIME += 1;
-      const scores = container.get<ScoreEventManager>("ScoreEventManager");
+      const scores = container.get("ScoreEventManager");
       if ((state.DATA_GAME.SCORE?.total ?? 0) > 0) scores.updateScoreTime();
       else state.DATA_TIMER.SNAP_TIME_STANDARD = state.DATA_TIMER.TIME;
       scores.updateScore();

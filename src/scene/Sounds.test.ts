@@ -1,8 +1,9 @@
 import type Phaser from "phaser";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bindServices, container } from "../app/AppContainer";
-import { memoryPlatform } from "../app/platform/MemoryPlatform";
-import { Platform } from "../app/platform/Platform";
+import { bindServices } from "../app/Bindings";
+import { container } from "../base/AppContainer";
+import { memoryPlatform } from "../base/platform/MemoryPlatform";
+import { Platform } from "../base/platform/Platform";
 import type { GameState } from "../state/GameState";
 import { SOUND_KEYS } from "./AssetCatalog";
 import { Sounds } from "./Sounds";
@@ -19,7 +20,7 @@ beforeEach(async () => {
   Platform.use(memoryPlatform());
   bindServices(container);
   container.reset();
-  state = container.get<GameState>("GameState");
+  state = container.get("GameState");
   await state.setup();
   sounds = new Map(SOUND_KEYS.map((key) => [key, fakeSound()]));
   Sounds.sounds = sounds as unknown as Map<string, Phaser.Sound.BaseSound>;

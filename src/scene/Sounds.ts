@@ -1,6 +1,5 @@
 import type Phaser from "phaser";
-import { container } from "../app/AppContainer";
-import type { GameState } from "../state/GameState";
+import { container } from "../base/AppContainer";
 import { AssetCatalog, SOUND_KEYS } from "./AssetCatalog";
 
 /** Volumes of the sound table; a key without an entry plays at 1. */
@@ -74,6 +73,6 @@ export class Sounds {
 
   /** The sound setting, read at every call so a change applies from the next sound on. */
   private static soundOn(): boolean {
-    return container.get<GameState>("GameState").DATA_SETTINGS.SOUND === true;
+    return container.get("GameState").DATA_SETTINGS.SOUND === true;
   }
 }

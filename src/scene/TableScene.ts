@@ -1,4 +1,4 @@
-import type { DealAction } from "./DealAction";
+import type { DealAction } from "../events/DealAction";
 
 /**
  * What `GameUIManager` asks of the level scene: the drawing steps its subscribers run, and the scene's clock.

@@ -1,14 +1,14 @@
 import Phaser from "phaser";
 import { type Body, Box, Vec2, World } from "planck";
-import { container } from "../app/AppContainer";
+import { container } from "../base/AppContainer";
 import { SUITE_DECK_NAMES } from "../core/DeckName";
 import type { MoveManager } from "../core/MoveManager";
 import { SUIT_ORDER, type Suit } from "../core/Suit";
+import { suiteDeckSuits } from "../core/SuiteDeckSuits";
+import { DealAction } from "../events/DealAction";
 import type { LayoutManager } from "../layout/LayoutManager";
-import type { GameState } from "../state/GameState";
 import { AssetCatalog } from "./AssetCatalog";
 import { Background } from "./Background";
-import { DealAction } from "./DealAction";
 import { FlattenedLayer } from "./FlattenedLayer";
 import { GameFont } from "./GameFont";
 import { InactiveActionButtons } from "./InactiveActionButtons";
@@ -87,7 +87,7 @@ export class WinScene extends Phaser.Scene {
   }
 
   private layout(): LayoutManager {
-    return container.get<LayoutManager>("LayoutManager");
+    return container.get("LayoutManager");
   }
 
   /** Queues the furniture, the inactive action row, the place holders and the 52 faces (skipped when held). */
@@ -119,7 +119,7 @@ export class WinScene extends Phaser.Scene {
     this.flattenFelt(width, height);
     this.world = new World({ gravity: new Vec2(0, 10) });
     this.createBox(width / 2, height - 200, width, 40, 0x000000, 0, false);
-    this.suits = WinScene.suiteDeckSuits(container.get<MoveManager>("MoveManager"));
+    this.suits = WinScene.suiteDeckSuits(container.get("MoveManager"));
     const layout = this.layout();
     const size = layout.LAYOUT.CARD_DIMENSIONS;
     for (let rank = 1; rank <= 13; rank++) {
@@ -149,14 +149,9 @@ export class WinScene extends Phaser.Scene {
     });
   }
 
-  /**
-   * The suit of each suite deck's last card, decks 1 to 4. A deck found empty (a table stored before its
-   * finish was written) takes the first suit no other deck holds, so the cascade still has 52 cards.
-   */
+  /** The suit of each suite deck's last card, decks 1 to 4, an empty deck taking a suit no deck holds. */
   static suiteDeckSuits(moves: Pick<MoveManager, "getBottom">): Suit[] {
-    const suits: (Suit | undefined)[] = SUITE_DECK_NAMES.map((deck) => moves.getBottom(deck)?.Suite);
-    const free = SUIT_ORDER.filter((suit) => !suits.includes(suit));
-    return suits.map((suit) => suit ?? (free.shift() as Suit));
+    return suiteDeckSuits(moves);
   }
 
   /** One cascade tick: from the kings down to the aces, suite decks 1 to 4 in turn, 52 cards in all. */
@@ -308,7 +303,7 @@ export class WinScene extends Phaser.Scene {
   winModal(): Phaser.GameObjects.Container {
     const width = this.cameras.main.width;
     const height = this.cameras.main.height;
-    const state = container.get<GameState>("GameState");
+    const state = container.get("GameState");
     const dialog = this.add.container(width / 2, height / 2 + DIALOG_OFFSET_Y);
     const panel = this.add.graphics();
     panel.fillStyle(0xffffff, 1);
@@ -403,7 +398,7 @@ export class WinScene extends Phaser.Scene {
     if (this.chosen) return;
     this.chosen = true;
     this.modal?.close();
-    const state = container.get<GameState>("GameState");
+    const state = container.get("GameState");
     state.DATA_STAGE.IS_WIN_ACTION = action;
     state.saveStage();
     this.time.delayedCall(CHOICE_DELAY_MS, () => this.transition(action));

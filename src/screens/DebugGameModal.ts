@@ -1,7 +1,6 @@
-import { container } from "../app/AppContainer";
-import { LogCategory } from "../app/LogCategory";
-import { Logger } from "../app/Logger";
-import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
+import { container } from "../base/AppContainer";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
 import { OverlayScreen } from "./OverlayScreen";
 
 /** One button of the screen: identifier, label, log line and what it does. */
@@ -13,7 +12,7 @@ interface DebugGameAction {
   run: () => void;
 }
 
-const logic = () => container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+const logic = () => container.get("ParvanuGameLogicManager");
 
 /** The buttons, top to bottom. */
 const ACTIONS: readonly DebugGameAction[] = [

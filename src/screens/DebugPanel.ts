@@ -1,11 +1,7 @@
-import { AppConfig } from "../app/AppConfig";
-import { container } from "../app/AppContainer";
-import type { GameSetup } from "../app/GameSetup";
-import { LogCategory } from "../app/LogCategory";
-import { Logger } from "../app/Logger";
-import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
-import type { LayoutManager } from "../layout/LayoutManager";
-import type { GameState } from "../state/GameState";
+import { AppConfig } from "../base/AppConfig";
+import { container } from "../base/AppContainer";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
 import { DEBUG_DEVICES, type DebugDevice, type DebugState } from "./DebugState";
 
 const OPENER_ID = "debugFeature";
@@ -152,7 +148,7 @@ export class DebugPanel {
 
   /** Binds the buttons that delete, load and save the stored game records. */
   static setupTab3(_isNative: boolean): void {
-    const gameState = () => container.get<GameState>("GameState");
+    const gameState = () => container.get("GameState");
     const bind = (id: string, code: string, text: string, action: () => void) => {
       byId(id).addEventListener("click", () => {
         Logger.log(LogCategory.DEBUGPANEL, code, text);
@@ -162,21 +158,19 @@ export class DebugPanel {
     };
     bind("debugFeatureSidenav3_1", "101", "Delete Base", () => gameState().deleteLocalStorage());
     bind("debugFeatureSidenav3_2", "102", "Delete 1", () => gameState().deleteLocalStorage1());
-    bind("debugFeatureSidenav3_3", "101", "Load 1", () =>
-      container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager").load1(),
-    );
+    bind("debugFeatureSidenav3_3", "101", "Load 1", () => container.get("ParvanuGameLogicManager").load1());
     bind("debugFeatureSidenav3_4", "102", "Save 1", () => gameState().save1());
   }
 
   private static debugState(): DebugState {
-    return container.get<DebugState>("DebugState");
+    return container.get("DebugState");
   }
 
   /** Creates the canvas anew from the native flag and the simulation. */
   private static recreate(isNative: boolean): void {
     const debugState = DebugPanel.debugState();
     container
-      .get<GameSetup>("GameSetup")
+      .get("GameSetup")
       .setupCanvas(
         isNative || debugState.SIMULATE_IS_NATIVE,
         debugState.SIMULATE_IS_LANDSCAPE,
@@ -189,9 +183,9 @@ export class DebugPanel {
   private static applyDevice(isNative: boolean, device: Readonly<DebugDevice>): void {
     DebugPanel.debugState().setResolution(device.width, device.height);
     DebugPanel.recreate(isNative);
-    const layoutManager = container.get<LayoutManager>("LayoutManager");
+    const layoutManager = container.get("LayoutManager");
     layoutManager.setLayoutType(device.layout);
-    layoutManager.setHandModeType(container.get<GameState>("GameState").DATA_SETTINGS.HAND_MODE_TYPE);
+    layoutManager.setHandModeType(container.get("GameState").DATA_SETTINGS.HAND_MODE_TYPE);
     layoutManager.setupLayout();
   }
 

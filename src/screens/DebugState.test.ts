@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type MemoryFacilities, memoryPlatform } from "../app/platform/MemoryPlatform";
-import { Platform } from "../app/platform/Platform";
+import { type MemoryFacilities, memoryPlatform } from "../base/platform/MemoryPlatform";
+import { Platform } from "../base/platform/Platform";
 import { DEBUG_DATA_KEY, DEBUG_DEVICES, DebugState } from "./DebugState";
 
 const NONE = { key: "0", name: "None", width: 0, height: 0, layout: "LAYOUT_1" };

@@ -1,4 +1,4 @@
-import { Platform } from "../app/platform/Platform";
+import { Platform } from "../base/platform/Platform";
 import { LayoutType } from "../layout/LayoutType";
 
 /** A phone screen the web build can simulate. */

@@ -1,5 +1,5 @@
-import { container } from "../app/AppContainer";
-import { GameRegistry } from "../app/GameRegistry";
+import { container } from "../base/AppContainer";
+import { GameRegistry } from "../base/GameRegistry";
 import type { GameState } from "../state/GameState";
 
 /** What an element is made with: identifier, classes, text and children. */
@@ -63,7 +63,7 @@ export class OverlayScreen {
 
   /** The game state, fetched when a screen operation runs. */
   static gameState(): GameState {
-    return container.get<GameState>("GameState");
+    return container.get("GameState");
   }
 
   /** Pauses the table scene when it is running. */

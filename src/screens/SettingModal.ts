@@ -1,8 +1,6 @@
-import { AppConfig } from "../app/AppConfig";
-import { container } from "../app/AppContainer";
-import type { GameTheme } from "../app/GameTheme";
-import type { GameUIManager } from "../scene/GameUIManager";
-import { UIUpdateType } from "../scene/UIUpdateType";
+import { AppConfig } from "../base/AppConfig";
+import { container } from "../base/AppContainer";
+import { UIUpdateType } from "../events/UIUpdateType";
 import { HandModeType } from "../state/HandModeType";
 import { DebugGameModal } from "./DebugGameModal";
 import { OverlayScreen } from "./OverlayScreen";
@@ -126,7 +124,7 @@ export class SettingModal {
   /** Writes "Version " and the application version for the platform. */
   static setupVersion(): void {
     const gameState = OverlayScreen.gameState();
-    const version = container.get<GameTheme>("GameTheme").getVersion(gameState.PLATFORM);
+    const version = container.get("GameTheme").getVersion(gameState.PLATFORM);
     const line = document.getElementById("settingVersion");
     if (line) line.textContent = `Version ${version}`;
   }
@@ -204,7 +202,7 @@ export class SettingModal {
   }
 
   private static emit(update: UIUpdateType): void {
-    container.get<GameUIManager>("GameUIManager").UIUpdate.next(update);
+    container.get("GameUIManager").UIUpdate.next(update);
   }
 
   private static input(id: string): HTMLInputElement | null {

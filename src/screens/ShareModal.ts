@@ -1,7 +1,5 @@
-import { AppConfig } from "../app/AppConfig";
-import { container } from "../app/AppContainer";
-import type { GameTheme } from "../app/GameTheme";
-import type { ShareService } from "../app/ShareService";
+import { AppConfig } from "../base/AppConfig";
+import { container } from "../base/AppContainer";
 import { OverlayScreen } from "./OverlayScreen";
 
 /** The share sheet: rises over a darkened backdrop and recommends the application to friends. */
@@ -67,9 +65,9 @@ export class ShareModal {
   /** Recommends the application through the phone's share sheet (nothing happens in the web build). */
   static async shareApp(): Promise<void> {
     const gameState = OverlayScreen.gameState();
-    const name = container.get<GameTheme>("GameTheme").getAppName(gameState.PLATFORM);
+    const name = container.get("GameTheme").getAppName(gameState.PLATFORM);
     await container
-      .get<ShareService>("ShareService")
+      .get("ShareService")
       .share(
         gameState.IS_NATIVE,
         gameState.PLATFORM,

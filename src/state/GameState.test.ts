@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ModelTestBed } from "../core/ModelTestBed";
+import { ModelTestBed } from "../../tests/support/ModelTestBed";
 import { DamagedSaveError } from "./DamagedSaveError";
 import { HandModeType } from "./HandModeType";
 import { MAIN_SAVE_KEYS, SaveKey } from "./SaveKey";

@@ -1,12 +1,9 @@
-import { container } from "../app/AppContainer";
-import type { GameTheme } from "../app/GameTheme";
-import { LogCategory } from "../app/LogCategory";
-import { Logger } from "../app/Logger";
-import { Platform } from "../app/platform/Platform";
+import { container } from "../base/AppContainer";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
+import { Platform } from "../base/platform/Platform";
 import type { DeckDataMap } from "../core/Deck";
 import type { MoveResult } from "../core/MoveResult";
-import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
-import type { ScoreEventManager } from "../core/ScoreEventManager";
 import { type AuditRecord, createAuditRecord, readAuditRecord } from "./AuditRecord";
 import { DamagedSaveError } from "./DamagedSaveError";
 import { holdsTable } from "./DeckMapReader";
@@ -16,11 +13,14 @@ import { RecordReader } from "./RecordReader";
 import type { RecordShape } from "./RecordTextCache";
 import { RecordWriter, type WriteOutcome } from "./RecordWriter";
 import { MAIN_SAVE_KEYS, SaveKey } from "./SaveKey";
+import type { ScoreRefresher } from "./ScoreRefresher";
 import { ScoreType } from "./ScoreType";
 import { createSettingsRecord, readSettingsRecord, type SettingsRecord } from "./SettingsRecord";
 import { createStageRecord, readStageRecord, type StageRecord } from "./StageRecord";
 import { createStatsRecord, readStatsRecord, type StatsRecord } from "./StatsRecord";
+import type { TableOwner } from "./TableOwner";
 import { createTimerRecord, readTimerRecord, type TimerRecord } from "./TimerRecord";
+import type { VersionSource } from "./VersionSource";
 
 /** Log category and codes of this service (the hundreds digit 2 is the game model's area). */
 const LOG = LogCategory.SOLITAIREGAMELOGIC_MANAGER;
@@ -101,11 +101,11 @@ export class GameState {
   DATA_STATS: StatsRecord;
 
   /** The owner of the table; fetched in `setup` because it receives this service in its constructor. */
-  gameLogicManager: ParvanuGameLogicManager | undefined;
+  gameLogicManager: TableOwner | undefined;
 
   private readonly writer = new RecordWriter();
 
-  constructor(readonly gameTheme: GameTheme) {
+  constructor(readonly gameTheme: VersionSource) {
     this.DATA_SETTINGS = createSettingsRecord(this.appVersion());
     this.DATA_STATS = createStatsRecord();
     this.DATA_TIMER = createTimerRecord();
@@ -116,7 +116,7 @@ export class GameState {
 
   /** Fetches the logic manager, learns the platform, and loads or creates the settings and statistics. */
   async setup(): Promise<void> {
-    this.gameLogicManager = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
+    this.gameLogicManager = container.get("ParvanuGameLogicManager");
     this.PLATFORM = await Platform.current.device.getPlatform();
     this.reset();
     this.IS_NATIVE = this.PLATFORM === "ios" || this.PLATFORM === "android";
@@ -513,8 +513,8 @@ export class GameState {
     return this.gameTheme.getVersion(this.PLATFORM);
   }
 
-  private scoreEventManager(): ScoreEventManager {
-    return container.get<ScoreEventManager>("ScoreEventManager");
+  private scoreEventManager(): ScoreRefresher {
+    return container.get("ScoreEventManager");
   }
 
   private stored(key: string): string | null {

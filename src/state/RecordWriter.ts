@@ -1,5 +1,5 @@
-import type { KeyValueStore } from "../app/platform/KeyValueStore";
-import { Platform } from "../app/platform/Platform";
+import type { KeyValueStore } from "../base/platform/KeyValueStore";
+import { Platform } from "../base/platform/Platform";
 import { type RecordShape, RecordTextCache } from "./RecordTextCache";
 
 /** What a write came to. */

@@ -1,11 +1,5 @@
-import { container } from "./AppContainer";
 import type { LogCategory } from "./LogCategory";
 import { Platform } from "./platform/Platform";
-
-/** The deck map as the logger reads it: deck key to a deck with its cards. */
-interface DeckSource {
-  Decks: Record<string, { Cards: ReadonlyArray<{ Key: string }> } | undefined>;
-}
 
 /** Writes the program's log lines: category, ": ", code, a blank and the text. */
 export class Logger {
@@ -14,11 +8,9 @@ export class Logger {
     Platform.current.log.write(`${category}: ${code} ${text}`);
   }
 
-  /** Writes each card of a deck of the table, first card first, then a line of 27 hyphens. */
-  static logDeck(deckKey: string): void {
-    const logic = container.get<DeckSource>("ParvanuGameLogicManager");
-    const deck = logic.Decks[deckKey];
-    for (const card of deck?.Cards ?? []) {
+  /** Writes each card of a deck of the table (its cards handed in), first card first, then 27 hyphens. */
+  static logDeck(deckKey: string, cards: ReadonlyArray<{ Key: string }>): void {
+    for (const card of cards) {
       Platform.current.log.write(`${deckKey} ${card.Key}`);
     }
     Platform.current.log.write("-".repeat(27));

@@ -1,5 +1,5 @@
-import type { Card } from "../core/Card";
-import { SORT_DECK_NAMES } from "../core/DeckName";
+import type { Card } from "./Card";
+import { SORT_DECK_NAMES } from "./DeckName";
 
 /** The deck queries the search needs. */
 export interface MoveQueries {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Suit } from "../core/Suit";
+import { Suit } from "./Suit";
 import { WinSuitMap } from "./WinSuitMap";
 
 describe("WinSuitMap.build", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Card, createCard } from "../core/Card";
+import { type Card, createCard } from "./Card";
 import { NextMoveSearch } from "./NextMoveSearch";
 
 /** A table of sort decks by their exposed card, and where the rules would send each card. */

@@ -1,16 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { container } from "../base/AppContainer";
+import { memoryPlatform } from "../base/platform/MemoryPlatform";
+import { Platform } from "../base/platform/Platform";
+import type { ServiceIdentifier } from "../base/ServiceTypes";
 // A service module imported before the container must not break the bindings.
 import { GameState } from "../state/GameState";
-import { container } from "./AppContainer";
-import { memoryPlatform } from "./platform/MemoryPlatform";
-import { Platform } from "./platform/Platform";
+import { bindServices } from "./Bindings";
 
 describe("the process-wide container", () => {
   it("binds every service whatever order the modules loaded in", () => {
     Platform.use(memoryPlatform());
+    bindServices(container);
     container.reset();
     expect(container.get("GameState")).toBeInstanceOf(GameState);
-    for (const identifier of [
+    const identifiers: ServiceIdentifier[] = [
       "DebugState",
       "GameSetup",
       "GameTheme",
@@ -25,8 +28,15 @@ describe("the process-wide container", () => {
       "ScreenShotService",
       "ScoreEventManager",
       "ScoreCalculatorStandard",
-    ]) {
+    ];
+    for (const identifier of identifiers) {
       expect(container.get(identifier)).toBeTruthy();
     }
+  });
+
+  it("refuses an identifier it does not know, and such an identifier does not compile", () => {
+    bindServices(container);
+    // @ts-expect-error a wrong identifier is a compile error
+    expect(() => container.get("GameStat")).toThrow(/No service is bound to GameStat/);
   });
 });

@@ -1,3 +1,5 @@
+import type { ServiceContainer } from "../base/ServiceContainer";
+import type { ServiceTypes } from "../base/ServiceTypes";
 import { AuditManager } from "../core/AuditManager";
 import { MoveManager } from "../core/MoveManager";
 import { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
@@ -11,12 +13,32 @@ import { Device } from "./Device";
 import { GameSetup } from "./GameSetup";
 import { GameTheme } from "./GameTheme";
 import { ScreenShotService } from "./ScreenShotService";
-import { ServiceContainer } from "./ServiceContainer";
 import { SharedGameDataService } from "./SharedGameDataService";
 import { ShareService } from "./ShareService";
 
+declare module "../base/ServiceTypes" {
+  /** The services this module binds, by identifier. */
+  interface ServiceTypes {
+    GameState: GameState;
+    DebugState: DebugState;
+    GameSetup: GameSetup;
+    GameTheme: GameTheme;
+    SharedGameDataService: SharedGameDataService;
+    Device: Device;
+    ParvanuGameLogicManager: ParvanuGameLogicManager;
+    LayoutManager: LayoutManager;
+    GameUIManager: GameUIManager;
+    MoveManager: MoveManager;
+    AuditManager: AuditManager;
+    ShareService: ShareService;
+    ScreenShotService: ScreenShotService;
+    ScoreEventManager: ScoreEventManager;
+    ScoreCalculatorStandard: ScoreCalculatorStandard;
+  }
+}
+
 /** Makes every binding of the program, in the order of the bindings table, with each constructor's list. */
-export function bindServices(target: ServiceContainer): void {
+export function bindServices(target: ServiceContainer<ServiceTypes>): void {
   target.bind("GameState", GameState, ["GameTheme"]);
   target.bind("DebugState", DebugState);
   target.bind("GameSetup", GameSetup, ["GameState", "DebugState"]);
@@ -47,6 +69,3 @@ export function bindServices(target: ServiceContainer): void {
   ]);
   target.bind("ScoreCalculatorStandard", ScoreCalculatorStandard);
 }
-
-/** The process-wide container; scenes and screens fetch their services from it. Tests call `container.reset()`. */
-export const container: ServiceContainer = new ServiceContainer(bindServices);

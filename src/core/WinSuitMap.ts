@@ -1,5 +1,5 @@
-import { SUITE_DECK_NAMES } from "../core/DeckName";
-import { SUIT_ORDER, type Suit } from "../core/Suit";
+import { SUITE_DECK_NAMES } from "./DeckName";
+import { SUIT_ORDER, type Suit } from "./Suit";
 
 /** Which suite deck each suit goes to at the end of a won game. */
 export class WinSuitMap {

@@ -14,8 +14,15 @@ class Branch {
   constructor(readonly leaf: Leaf) {}
 }
 
-function makeContainer(): ServiceContainer {
-  const container = new ServiceContainer();
+/** The test's identifiers and the types of their services. */
+interface TestServices {
+  Pair: Pair;
+  Leaf: Leaf;
+  Branch: Branch;
+}
+
+function makeContainer(): ServiceContainer<TestServices> {
+  const container = new ServiceContainer<TestServices>();
   container.bind("Pair", Pair, ["Leaf", "Branch"]);
   container.bind("Leaf", Leaf);
   container.bind("Branch", Branch, ["Leaf"]);
@@ -26,19 +33,19 @@ describe("ServiceContainer", () => {
   it("constructs on first request with the dependencies in the listed order, then hands out the same object", () => {
     const container = makeContainer();
     expect(container.has("Pair")).toBe(false);
-    const pair = container.get<Pair>("Pair");
+    const pair = container.get("Pair");
     expect(pair.first).toBeInstanceOf(Leaf);
     expect(pair.second).toBeInstanceOf(Branch);
     expect(pair.second.leaf).toBe(pair.first);
-    expect(container.get<Pair>("Pair")).toBe(pair);
+    expect(container.get("Pair")).toBe(pair);
   });
 
   it("makes everything afresh after reset", () => {
     const container = makeContainer();
-    const before = container.get<Leaf>("Leaf");
+    const before = container.get("Leaf");
     container.reset();
     expect(container.has("Leaf")).toBe(false);
-    expect(container.get<Leaf>("Leaf")).not.toBe(before);
+    expect(container.get("Leaf")).not.toBe(before);
   });
 
   it("refuses an unbound identifier and a constructor cycle", () => {
@@ -53,14 +60,14 @@ describe("ServiceContainer", () => {
 describe("ServiceContainer with deferred bindings", () => {
   it("makes its bindings at the first request, once", () => {
     let installs = 0;
-    const container = new ServiceContainer((target) => {
+    const container = new ServiceContainer<TestServices>((target) => {
       installs++;
       target.bind("Leaf", Leaf);
     });
     expect(installs).toBe(0);
-    const leaf = container.get<Leaf>("Leaf");
+    const leaf = container.get("Leaf");
     container.reset();
-    expect(container.get<Leaf>("Leaf")).not.toBe(leaf);
+    expect(container.get("Leaf")).not.toBe(leaf);
     expect(installs).toBe(1);
   });
 });

@@ -1,18 +1,27 @@
-import { container } from "../app/AppContainer";
-import { type MemoryFacilities, memoryPlatform } from "../app/platform/MemoryPlatform";
-import { Platform } from "../app/platform/Platform";
-import { GameEvent } from "../scene/GameEvent";
-import type { GameUIManager } from "../scene/GameUIManager";
-import type { GameState } from "../state/GameState";
-import type { AuditManager } from "./AuditManager";
-import { type Card, createCard } from "./Card";
-import { ALL_DECK_NAMES, CARD_COUNT, DeckName, SORT_DECK_NAMES, STAGE_DECK_NAMES } from "./DeckName";
-import type { MoveManager } from "./MoveManager";
-import type { MoveResult } from "./MoveResult";
-import type { ParvanuGameLogicManager } from "./ParvanuGameLogicManager";
-import type { ScoreCalculatorStandard } from "./ScoreCalculatorStandard";
-import type { ScoreEventManager } from "./ScoreEventManager";
-import { SUIT_ORDER, type Suit } from "./Suit";
+import { bindServices } from "../../src/app/Bindings";
+import { container } from "../../src/base/AppContainer";
+import { type MemoryFacilities, memoryPlatform } from "../../src/base/platform/MemoryPlatform";
+import { Platform } from "../../src/base/platform/Platform";
+import type { AuditManager } from "../../src/core/AuditManager";
+import { type Card, createCard } from "../../src/core/Card";
+import {
+  ALL_DECK_NAMES,
+  CARD_COUNT,
+  DeckName,
+  SORT_DECK_NAMES,
+  STAGE_DECK_NAMES,
+} from "../../src/core/DeckName";
+import type { MoveManager } from "../../src/core/MoveManager";
+import type { MoveResult } from "../../src/core/MoveResult";
+import type { ParvanuGameLogicManager } from "../../src/core/ParvanuGameLogicManager";
+import type { ScoreCalculatorStandard } from "../../src/core/ScoreCalculatorStandard";
+import type { ScoreEventManager } from "../../src/core/ScoreEventManager";
+import { SUIT_ORDER, type Suit } from "../../src/core/Suit";
+import { GameEvent } from "../../src/events/GameEvent";
+import type { GameUIManager } from "../../src/scene/GameUIManager";
+import type { GameState } from "../../src/state/GameState";
+
+bindServices(container);
 
 /** A legal move the player could make: an available card and a deck that takes it. */
 export interface LegalMove {
@@ -45,11 +54,11 @@ export class ModelTestBed {
     for (const [key, text] of Object.entries(options.items ?? {})) platform.store.setItem(key, text);
     Platform.use(platform);
     container.reset();
-    const gameState = container.get<GameState>("GameState");
+    const gameState = container.get("GameState");
     await gameState.setup();
-    const logic = container.get<ParvanuGameLogicManager>("ParvanuGameLogicManager");
-    const moves = container.get<MoveManager>("MoveManager");
-    const scores = container.get<ScoreEventManager>("ScoreEventManager");
+    const logic = container.get("ParvanuGameLogicManager");
+    const moves = container.get("MoveManager");
+    const scores = container.get("ScoreEventManager");
     logic.setup();
     moves.setup();
     scores.setup();
@@ -58,10 +67,10 @@ export class ModelTestBed {
       gameState,
       logic,
       moves,
-      container.get<AuditManager>("AuditManager"),
+      container.get("AuditManager"),
       scores,
-      container.get<ScoreCalculatorStandard>("ScoreCalculatorStandard"),
-      container.get<GameUIManager>("GameUIManager"),
+      container.get("ScoreCalculatorStandard"),
+      container.get("GameUIManager"),
     );
   }
 
