@@ -142,11 +142,7 @@ function legalMoves(s: Services): Array<{ card: Card; from: string; to: string }
 
 /** The Undo button's model steps and the reports that follow them. */
 function undo(s: Services): void {
-  const last = s.audit.getLastRecord();
-  if (!last) return;
-  s.moves.undoMoveToDeck(last);
-  s.scores.undoScore();
-  s.audit.removeLastRecord();
+  if (!s.moves.undoLastMove()) return;
   s.ui.udoMove.next(GameEvent.UNDO_MOVE);
   s.ui.scoreUpdate.next([GameEvent.SCORE_UPDATE_UNDO, ""]);
 }

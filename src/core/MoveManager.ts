@@ -176,8 +176,34 @@ export class MoveManager {
     result.move = primary;
     result.scoreEvents = this.scoreEventManager.calculate(this.gameState.DATA_GAME.SCORE_TYPE, result);
     result.scoreCalculationStandard = this.scoreCalculatorStandard.calculate(result.scoreEvents);
-    if (record) this.auditManager.add(result);
+    if (record) {
+      // The move's points, count and clock start belong to its own save, not to a step the scene takes later.
+      this.scoreEventManager.updateScoreMove(result);
+      this.scoreEventManager.updateScore();
+      this.countMove();
+      this.auditManager.add(result);
+    }
     return result;
+  }
+
+  /**
+   * Undo in the model: the newest entry's move taken back, its points and the penalty, the count and the
+   * clock start, the entry removed, all in one save. The entry undone, or undefined when the history is empty.
+   */
+  undoLastMove(): MoveResult | undefined {
+    const last = this.auditManager.getLastRecord();
+    if (!last) return undefined;
+    this.undoMoveToDeck(last);
+    this.scoreEventManager.undoScore();
+    this.countMove();
+    this.auditManager.removeLastRecord();
+    return last;
+  }
+
+  /** A move or an undo counts in the header and starts the game clock. */
+  private countMove(): void {
+    this.gameState.DATA_GAME.MOVES += 1;
+    this.gameState.TIMER_ON = true;
   }
 
   /** Copies of the cards lying below the card in a sort deck, in their order. */

@@ -50,6 +50,8 @@ export class ParvanuGameLogicManager {
     this.saveStartDecks();
     this.setupDealCards();
     this.gameState.reset();
+    // One save for the whole deal: the dealt table, the restart copy and the reset records together.
+    this.gameState.save();
     this.gameUIManager.scoreUpdate.next([GameEvent.SCORE_UPDATE_NO_MOVE_OR_SCORE, ""]);
   }
 
@@ -65,6 +67,7 @@ export class ParvanuGameLogicManager {
     this.loadData(copy);
     this.setupDealCards();
     this.gameState.reset();
+    this.gameState.save();
     this.gameUIManager.scoreUpdate.next([GameEvent.SCORE_UPDATE_NO_MOVE_OR_SCORE, ""]);
   }
 
@@ -117,10 +120,9 @@ export class ParvanuGameLogicManager {
     this.Decks[DeckName.START_DECK]?.shuffle();
   }
 
-  /** Takes the restart copy (a deep copy of the map) and saves all records. */
+  /** Takes the restart copy (a deep copy of the map); the deal saves it with the dealt table. */
   saveStartDecks(): void {
     this.gameState.RESTART_DECKS = copyDeckMap(this.Decks);
-    this.gameState.save();
   }
 
   /** Deals the start deck into the sort decks: 7, 7, 7, 7, 6, 6, 6, 6, the last card of each available. */

@@ -40,10 +40,9 @@ export class ScoreEventManager {
     return record;
   }
 
-  /** Adds the newest history entry's points to the accumulator; saves nothing. */
-  updateScoreMove(): void {
-    const last = this.auditManager.getLastRecord();
-    if (last) this.gameState.DATA_GAME.SCORE_STANDARD.moveSum += last.scoreCalculationStandard?.moveSum ?? 0;
+  /** Adds the points of this move (not of whatever entry is newest by then) to the accumulator; saves nothing. */
+  updateScoreMove(result: MoveResult): void {
+    this.gameState.DATA_GAME.SCORE_STANDARD.moveSum += result.scoreCalculationStandard?.moveSum ?? 0;
   }
 
   /** Moves the time snapshot on when a time step is due; the snapshot enters no total. */
@@ -61,7 +60,7 @@ export class ScoreEventManager {
     if (this.isStandard()) game.SCORE.total = game.SCORE_STANDARD.total;
   }
 
-  /** Takes the newest entry's points back and applies the undo penalty; call while it is still the newest. */
+  /** Takes the newest entry's points back and applies the undo penalty; saves nothing (the undo saves once). */
   undoScore(): void {
     const last = this.auditManager.getLastRecord();
     if (!last) return;
@@ -72,7 +71,6 @@ export class ScoreEventManager {
       const penalty = this.scoreCalculatorStandard.calculateUndoEvent(ScoreEventType.UNDO);
       game.SCORE_STANDARD.total = Math.max(0, game.SCORE_STANDARD.total + penalty);
       game.SCORE.total = game.SCORE_STANDARD.total;
-      this.gameState.saveGame();
     }
   }
 

@@ -132,12 +132,12 @@ export class ActionButtons {
   }
 
   /**
-   * The guard of every press: the deal is complete, and no automatic finish is under way (its model is
-   * already finished while the cards still fly, so a move or an undo then would break the table).
+   * The guard of every press: the deal is complete and settled, and no automatic finish is under way (its
+   * model is already finished while the cards still fly, so a move or an undo then would break the table).
    */
   static canAct(): boolean {
     const stage = ActionButtons.state().DATA_STAGE;
-    if (stage.IS_DEALING_COMPLETE !== true) return false;
+    if (!ActionButtons.ui().dealSettled()) return false;
     return !(stage.IS_WIN_AVAILABLE_START === true && stage.IS_WIN_AVAILABLE_COMPLETE !== true);
   }
 
@@ -244,7 +244,7 @@ export class ActionButtons {
     Sounds.Play(isSuiteDeck(found.to) ? "heaven2" : "card");
   }
 
-  /** Undo: the newest move taken back, sprites, looks and score first, then the entry dropped. */
+  /** Undo: the newest move taken back and saved in the model, then its sprites and looks follow. */
   static undo(
     scene: Phaser.Scene,
     actionButtons: Map<string, ActionButtonRecord>,
@@ -258,14 +258,12 @@ export class ActionButtons {
       ui.UIUpdate.next(UIUpdateType.HAND_MODE_UPDATE);
     }, UNDO_SETTLE_MS);
     Sounds.Play("thump");
-    const audit = container.get("AuditManager");
-    const record = audit.getLastRecord();
+    const record = ActionButtons.moves().undoLastMove();
     if (!record) {
       ActionButton.shake(actionButtons.get("undo"));
       return;
     }
     Logger.log(LogCategory.ACTIONBUTTONS_DRAW, "", JSON.stringify(record));
-    ActionButtons.moves().undoMoveToDeck(record);
     for (const type of [MoveType.MOVE, MoveType.POSITION]) {
       for (const entry of record.moves) {
         if (entry.moveType === type) cardSprites.get(entry.cardKey)?.moveToDeck(scene, entry.deckFrom);
@@ -277,8 +275,6 @@ export class ActionButtons {
       if (entry.fromIsAvailable) sprite?.setAvailable(scene);
       else sprite?.setUnAvailable(scene);
     }
-    container.get("ScoreEventManager").undoScore();
-    audit.removeLastRecord();
     CardSprites.UpdateDepths(scene, cardSprites);
     ui.udoMove.next(GameEvent.UNDO_MOVE);
     ui.scoreUpdate.next([GameEvent.SCORE_UPDATE_UNDO, ""]);

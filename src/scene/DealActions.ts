@@ -28,15 +28,15 @@ export class DealActions {
     ActionButtons.Timeout = undefined;
     Sounds.Play("deal");
     CardSprites.PostionToReset(scene, cardSprites);
-    state.addStats();
-    StatsModal.update();
-    // A restart keeps the old game's records for this one save; the model's restart resets them itself.
-    if (restart) state.resetStage();
-    else state.reset();
-    state.DATA_STAGE.IS_DEALING_START = true;
-    state.save();
+    // The game being left is counted after the new table is saved: a save cut short between the two then
+    // misses one count at worst, and never brings back a game that was already counted.
+    const left = state.leavingGame();
     if (restart) logic.restart();
     else logic.deal();
+    state.DATA_STAGE.IS_DEALING_START = true;
+    state.saveStage();
+    state.addStats(left);
+    StatsModal.update();
     CardSprites.Deal(scene, cardSprites);
     ui.createComplete(scene);
   }

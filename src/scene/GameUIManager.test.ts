@@ -107,7 +107,7 @@ describe("GameUIManager", () => {
     expect(steps).toEqual(["preloadParts", "createParts", "createHotSpots"]);
   });
 
-  it("a user move: input, depths, save, score and count, header, then the end-of-game test", () => {
+  it("a user move: its own save holds score, count and clock start; the report rebuilds, saves and shows", () => {
     const move =
       bed.legalMoves().find((candidate) => candidate.to.startsWith("STAGE")) ?? bed.legalMoves()[0];
     const result = bed.moves.moveToDeck(
@@ -118,20 +118,25 @@ describe("GameUIManager", () => {
     );
     expect(result.success).toBe(true);
     expect(steps).toEqual(["save"]);
-    steps.length = 0;
-    ui.userCardMoved.next(GameEvent.USER_CARD_MOVED);
-    expect(steps).toEqual(["rebuildCardInput", "updateCardDepths", "save", "save", "updateScoreLabels"]);
     expect(bed.gameState.DATA_GAME.MOVES).toBe(1);
     expect(bed.gameState.TIMER_ON).toBe(true);
     expect(JSON.parse(bed.platform.store.getItem(SaveKey.GAME) ?? "{}").MOVES).toBe(1);
+    steps.length = 0;
+    ui.userCardMoved.next(GameEvent.USER_CARD_MOVED);
+    expect(steps).toEqual(["rebuildCardInput", "updateCardDepths", "save", "updateScoreLabels"]);
+    expect(bed.gameState.DATA_GAME.MOVES).toBe(1);
   });
 
-  it("an undo counts as a move and starts the clock", () => {
-    ui.udoMove.next(GameEvent.UNDO_MOVE);
-    ui.scoreUpdate.next([GameEvent.SCORE_UPDATE_UNDO, ""]);
-    expect(steps).toEqual(["rebuildCardInput", "updateCardDepths", "save", "save", "updateScoreLabels"]);
-    expect(bed.gameState.DATA_GAME.MOVES).toBe(1);
+  it("an undo counts as a move and starts the clock in its own save; the reports only rebuild and show", () => {
+    const move = bed.legalMoves()[0];
+    bed.play(move?.key ?? "", move?.to ?? "");
+    bed.gameState.TIMER_ON = false;
+    steps.length = 0;
+    bed.undo();
+    expect(steps).toEqual(["save", "rebuildCardInput", "updateCardDepths", "save", "updateScoreLabels"]);
+    expect(bed.gameState.DATA_GAME.MOVES).toBe(2);
     expect(bed.gameState.TIMER_ON).toBe(true);
+    expect(JSON.parse(bed.platform.store.getItem(SaveKey.GAME) ?? "{}").MOVES).toBe(2);
   });
 
   it("a header refresh counts nothing and leaves the clock", () => {
@@ -141,13 +146,14 @@ describe("GameUIManager", () => {
     expect(bed.gameState.TIMER_ON).toBe(false);
   });
 
-  it("deal completed: input and save at once, the dealing-complete flag 700 ms later", () => {
+  it("deal completed: the dealing-complete flag saved before the cards take input; the buttons 700 ms later", () => {
     ui.dealComplete.next(GameEvent.DEAL_COMPLETED);
-    expect(steps).toEqual(["rebuildCardInput", "save", "delay 700"]);
-    expect(bed.gameState.DATA_STAGE.IS_DEALING_COMPLETE).toBe(false);
-    runClock();
+    expect(steps).toEqual(["save", "delay 700", "rebuildCardInput"]);
     expect(bed.gameState.DATA_STAGE.IS_DEALING_COMPLETE).toBe(true);
     expect(JSON.parse(bed.platform.store.getItem(SaveKey.STAGE) ?? "{}").IS_DEALING_COMPLETE).toBe(true);
+    expect(ui.dealSettled()).toBe(false);
+    runClock();
+    expect(ui.dealSettled()).toBe(true);
   });
 
   it("load completed drops a deal under way, rebuilds the input and writes nothing", () => {
@@ -199,7 +205,6 @@ describe("GameUIManager", () => {
       "save",
       "rebuildCardInput",
       "updateCardDepths",
-      "save",
       "save",
       "updateScoreLabels",
       "saveStage",

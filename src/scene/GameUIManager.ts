@@ -24,7 +24,7 @@ export interface HandModeLayout {
 
 /** Log code of a subscriber that failed (the level scene's area). */
 const SUBSCRIBER_FAILED = "802";
-/** Delay of the deal-complete flag and of the end-of-game sound change, on the scene's clock (ms). */
+/** From a deal's last card to the action buttons acting, and of the end-of-game sound change (ms). */
 const SETTLE_MS = 700;
 
 /**
@@ -69,6 +69,8 @@ export class GameUIManager implements GameStreams {
   scene: TableScene | undefined;
   /** The owner of the table; fetched in `setup` because it receives this service in its constructor. */
   gameLogicManager: ParvanuGameLogicManager | undefined;
+  /** A deal has just been reported complete and the action buttons still wait; cleared on the scene's clock. */
+  private dealSettling = false;
 
   constructor(
     readonly gameState: GameState,
@@ -96,8 +98,9 @@ export class GameUIManager implements GameStreams {
     scene.preloadParts();
   }
 
-  /** Creates the scene's objects. */
+  /** Creates the scene's objects; a wait of an earlier run of the scene died with it. */
   create(scene: TableScene): void {
+    this.dealSettling = false;
     scene.createParts();
   }
 
@@ -127,14 +130,19 @@ export class GameUIManager implements GameStreams {
 
   private onDealComplete(event: GameEvent): void {
     if (event !== GameEvent.DEAL_COMPLETED) return;
-    this.scene?.rebuildCardInput();
+    // Saved before the cards take input: a move made at once must belong to a game that resumes.
+    this.gameState.DATA_STAGE.IS_DEALING_COMPLETE = true;
     this.gameState.save();
-    this.scene?.delay(SETTLE_MS, () =>
-      this.guard("dealComplete", () => {
-        this.gameState.DATA_STAGE.IS_DEALING_COMPLETE = true;
-        this.gameState.saveStage();
-      }),
-    );
+    this.dealSettling = true;
+    this.scene?.delay(SETTLE_MS, () => {
+      this.dealSettling = false;
+    });
+    this.scene?.rebuildCardInput();
+  }
+
+  /** Whether the action buttons may act: 700 ms after a deal's last card, at once for a resumed game. */
+  dealSettled(): boolean {
+    return this.gameState.DATA_STAGE.IS_DEALING_COMPLETE && !this.dealSettling;
   }
 
   private onLoadComplete(event: GameEvent): void {
@@ -164,24 +172,15 @@ export class GameUIManager implements GameStreams {
     this.gameState.save();
   }
 
+  /** The header shows the score, count and clock that the move's or undo's own save already holds. */
   private onScoreUpdate(event: GameEvent): void {
-    if (event === GameEvent.SCORE_UPDATE) {
-      this.scoreEventManager.updateScoreMove();
-      this.scoreEventManager.updateScore();
-      this.countMove();
-    } else if (event === GameEvent.SCORE_UPDATE_UNDO) {
-      this.countMove();
-    } else if (event !== GameEvent.SCORE_UPDATE_NO_MOVE_OR_SCORE) {
-      return;
+    if (
+      event === GameEvent.SCORE_UPDATE ||
+      event === GameEvent.SCORE_UPDATE_UNDO ||
+      event === GameEvent.SCORE_UPDATE_NO_MOVE_OR_SCORE
+    ) {
+      this.scene?.updateScoreLabels();
     }
-    this.scene?.updateScoreLabels();
-  }
-
-  /** A move or undo counts in the header and starts the clock. */
-  private countMove(): void {
-    this.gameState.DATA_GAME.MOVES += 1;
-    this.gameState.TIMER_ON = true;
-    this.gameState.save();
   }
 
   private onUIUpdate(update: UIUpdateType): void {

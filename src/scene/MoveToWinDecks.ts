@@ -63,9 +63,11 @@ export class MoveToWinDecks {
   private static close(scene: FinishingScene): void {
     const state = container.get("GameState");
     Sounds.Stop("deal");
+    // The finished table and its bonus are saved before the flag that says the finish is over.
+    container.get("ScoreEventManager").timeBonusWinScore();
+    state.saveGame();
     state.DATA_STAGE.IS_WIN_AVAILABLE_COMPLETE = true;
     state.saveStage();
-    container.get("ScoreEventManager").timeBonusWinScore();
     ScoreLabels.stopClock();
     if (typeof scene.transition === "function") scene.transition();
     else scene.scene.transition({ target: "WinScene", duration: 1 });

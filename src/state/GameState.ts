@@ -52,6 +52,14 @@ const MAIN_KEYS: ReadonlySet<string> = new Set([
   SaveKey.STAGE,
 ]);
 
+/** What the statistics count of a game being left. */
+export interface LeftGame {
+  /** The game was won. */
+  won: boolean;
+  /** Its shown score total. */
+  total: number;
+}
+
 /** A record read from the store and checked, with the text it was read from. */
 interface Read<T> {
   record: T;
@@ -146,17 +154,22 @@ export class GameState {
     this.saveSettings();
   }
 
-  /** Counts the game being left: win and streak, best score, games played; saves the statistics. */
-  addStats(): void {
+  /** What the statistics take from the game in play, kept before a deal resets it. */
+  leavingGame(): LeftGame {
+    return { won: this.DATA_STAGE.IS_WIN, total: this.DATA_GAME.SCORE.total };
+  }
+
+  /** Counts the game being left (the one in play unless given): win and streak, best score, games played; saves the statistics. */
+  addStats(left: LeftGame = this.leavingGame()): void {
     const stats = this.DATA_STATS;
-    if (this.DATA_STAGE.IS_WIN) {
+    if (left.won) {
       stats.WINS += 1;
       stats.STREAK += 1;
       stats.MAX_STREAK = Math.max(stats.MAX_STREAK, stats.STREAK);
     } else {
       stats.STREAK = 0;
     }
-    const total = this.DATA_GAME.SCORE.total;
+    const total = left.total;
     if (this.DATA_SETTINGS.SCORE_TYPE === ScoreType.STANDARD && total > stats.HIGH_SCORE_STANDARD) {
       stats.HIGH_SCORE_STANDARD = total;
     }
@@ -254,15 +267,20 @@ export class GameState {
     this.TIMER_ON = false;
   }
 
-  /** Writes all six records; each is attempted whatever happened to the others. True when all stand stored. */
+  /**
+   * Writes all six records; each is attempted whatever happened to the others. True when all stand stored.
+   * The table goes first and the statistics last, so that a save cut short between two writes leaves a state
+   * that loading can set right: never a reset clock or history beside the old table, never a game counted
+   * while it comes back.
+   */
   save(): boolean {
     const results = [
+      this.saveGame(),
+      this.saveAudit(),
+      this.saveTimer(),
+      this.saveStage(),
       this.saveSettings(),
       this.saveStats(),
-      this.saveTimer(),
-      this.saveAudit(),
-      this.saveGame(),
-      this.saveStage(),
     ];
     return results.every(Boolean);
   }

@@ -14,7 +14,7 @@ export enum SaveKey {
   AUDIT_2 = "SAVE_DATA_AUDIT_2",
 }
 
-/** The six main records' keys, in the order in which a save writes them. */
+/** The six main records' keys, in the order in which they are removed; a save writes the table first (`GameState.save`). */
 export const MAIN_SAVE_KEYS: readonly SaveKey[] = [
   SaveKey.SETTINGS,
   SaveKey.STATS,

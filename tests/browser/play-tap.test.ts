@@ -1,8 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
-  openTable,
+  downAt,
+  openHeldTable,
+  type openTable,
   padded,
+  pressAt,
   pressPoint,
   readDecks,
   readSprites,
@@ -35,30 +38,9 @@ const TABLE: TableSpec = padded(
   { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 6, 8: 4 },
 );
 
-/**
- * A wall-clock time the tests set the page's clock to. `Date` is held at a chosen time only while a press is
- * delivered, and flows on from there afterwards, because the framework's tweens run on `Date` too.
- */
-const T0 = Date.UTC(2030, 0, 1, 12, 0, 0);
-
 /** Opens the table with the page's `Date` held at T0, so each press's time is the test's to choose. */
 function openHeld(): ReturnType<typeof openTable> {
-  return openTable(browser(), TABLE, { beforeGoto: (page) => page.clock.setFixedTime(T0) });
-}
-
-/** Presses at a canvas point with the page's wall clock at T0 + ms, then lets the clock flow on. */
-async function downAt(page: Page, point: { x: number; y: number }, ms: number): Promise<void> {
-  const at = await toPage(page, point);
-  await page.mouse.move(at.x, at.y);
-  await page.clock.setFixedTime(T0 + ms);
-  await page.mouse.down();
-  await page.clock.setSystemTime(T0 + ms);
-}
-
-/** One press and release at a canvas point with the page's wall clock at T0 + ms. */
-async function pressAt(page: Page, point: { x: number; y: number }, ms: number): Promise<void> {
-  await downAt(page, point, ms);
-  await page.mouse.up();
+  return openHeldTable(browser(), TABLE);
 }
 
 async function historyLength(page: Page): Promise<number> {

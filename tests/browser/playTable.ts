@@ -202,7 +202,33 @@ export async function openTable(
   return opened;
 }
 
-/** Waits until the table takes input: the deal or resume is complete and the cards have their handlers. */
+/**
+ * A wall-clock time the tests set the page's clock to. `Date` is held at a chosen time only while a press is
+ * delivered, and flows on from there afterwards, because the framework's tweens run on `Date` too.
+ */
+export const T0 = Date.UTC(2030, 0, 1, 12, 0, 0);
+
+/** Opens the table with the page's `Date` held at T0, so each press's time is the test's to choose. */
+export function openHeldTable(browser: Browser, table: TableSpec): ReturnType<typeof openTable> {
+  return openTable(browser, table, { beforeGoto: (page) => page.clock.setFixedTime(T0) });
+}
+
+/** Presses at a canvas point with the page's wall clock at T0 + ms, then lets the clock flow on. */
+export async function downAt(page: Page, point: { x: number; y: number }, ms: number): Promise<void> {
+  const at = await toPage(page, point);
+  await page.mouse.move(at.x, at.y);
+  await page.clock.setFixedTime(T0 + ms);
+  await page.mouse.down();
+  await page.clock.setSystemTime(T0 + ms);
+}
+
+/** One press and release at a canvas point with the page's wall clock at T0 + ms. */
+export async function pressAt(page: Page, point: { x: number; y: number }, ms: number): Promise<void> {
+  await downAt(page, point, ms);
+  await page.mouse.up();
+}
+
+/** Waits until the table takes input: the deal or resume is complete and settled, the cards have their handlers. */
 export async function waitForTable(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
     () => {
@@ -211,7 +237,7 @@ export async function waitForTable(page: Page, timeout = 30_000): Promise<void> 
       if (!game?.scene?.isActive("LevelScene")) return false;
       const state = hook.container.get("GameState");
       const ui = hook.container.get("GameUIManager");
-      if (state.DATA_STAGE?.IS_DEALING_COMPLETE !== true) return false;
+      if (state.DATA_STAGE?.IS_DEALING_COMPLETE !== true || !ui.dealSettled()) return false;
       return [...ui.cardSprites.values()].some(
         (sprite: PageObject) => sprite.listenerCount?.("pointerdown") > 0,
       );

@@ -30,9 +30,11 @@ export async function waitForTable(page: Page): Promise<void> {
       if (!hook || !scene || !hook.game?.scene.isActive("LevelScene")) return false;
       const data = scene.sys.settings.data as { action?: string } | undefined;
       const state = hook.container.get<{ DATA_STAGE?: { IS_DEALING_COMPLETE: boolean } }>("GameState");
+      const ui = hook.container.get<{ dealSettled(): boolean }>("GameUIManager");
       return (
         data?.action !== undefined &&
         state.DATA_STAGE?.IS_DEALING_COMPLETE === true &&
+        ui.dealSettled() &&
         document.getElementById("toast") !== null
       );
     },

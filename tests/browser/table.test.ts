@@ -24,14 +24,15 @@ describe("the first start", () => {
     expect(dealStart - secondCreate).toBeGreaterThanOrEqual(90);
     expect(dealStart - secondCreate).toBeLessThan(600);
 
-    // Reported complete when the last card turns (5220 ms), the stage record 700 ms later.
+    // Reported complete when the last card turns (5220 ms), and the stage record says so in the same step,
+    // before the cards take input.
     expect(probe.dealCompleted).toHaveLength(1);
     const completed = probe.dealCompleted[0] ?? 0;
     expect(completed - dealStart).toBeGreaterThanOrEqual(5000);
     expect(completed - dealStart).toBeLessThan(6500);
     const dealingComplete = probe.dealingComplete ?? 0;
-    expect(dealingComplete - completed).toBeGreaterThanOrEqual(650);
-    expect(dealingComplete - completed).toBeLessThan(1500);
+    expect(dealingComplete - completed).toBeGreaterThanOrEqual(0);
+    expect(dealingComplete - completed).toBeLessThan(200);
 
     const table = await readTable(page);
     expect([1, 2, 3, 4, 5, 6, 7, 8].map((n) => table.counts[`SORT_DECKS_${n}`])).toEqual([

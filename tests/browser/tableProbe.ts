@@ -120,13 +120,18 @@ export function readProbe(page: Page): Promise<TableProbe> {
   });
 }
 
-/** Waits until the stored stage record says the deal is complete (the table then takes input). */
+/**
+ * Waits until the stored stage record says the deal is complete (the table then takes input) and the deal has
+ * settled (its last turn is over and the buttons act, 700 ms on).
+ */
 export async function waitForDealt(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
     () => {
-      // biome-ignore lint/suspicious/noExplicitAny: the probe installed above
-      const probe = (window as any).__tableProbe;
-      return probe !== undefined && probe.dealingComplete !== null;
+      // biome-ignore lint/suspicious/noExplicitAny: the probe installed above and the page's own objects
+      const page = window as any;
+      const probe = page.__tableProbe;
+      if (probe === undefined || probe.dealingComplete === null) return false;
+      return page.parvanu.container.get("GameUIManager").dealSettled() === true;
     },
     undefined,
     { timeout },

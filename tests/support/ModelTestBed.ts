@@ -125,11 +125,7 @@ export class ModelTestBed {
 
   /** The Undo button's model steps and reports; false when the history is empty. */
   undo(): boolean {
-    const last = this.audit.getLastRecord();
-    if (!last) return false;
-    this.moves.undoMoveToDeck(last);
-    this.scores.undoScore();
-    this.audit.removeLastRecord();
+    if (!this.moves.undoLastMove()) return false;
     this.ui.udoMove.next(GameEvent.UNDO_MOVE);
     this.ui.scoreUpdate.next([GameEvent.SCORE_UPDATE_UNDO, ""]);
     return true;
