@@ -5,6 +5,7 @@ import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
 import { Platform } from "../base/platform/Platform";
 import type { ServiceIdentifier } from "../base/ServiceTypes";
+import { RestingLoop } from "../scene/RestingLoop";
 import { DebugGameModal } from "../screens/DebugGameModal";
 import { DebugPanel } from "../screens/DebugPanel";
 import { ScoreModal } from "../screens/ScoreModal";
@@ -107,9 +108,10 @@ export class StartUp {
 
     // The back button must not leave or change the game.
     Platform.current.lifecycle.onBackButton(() => {});
-    // In the background the clock stands until the next move or undo.
+    // In the background the clock stands until the next move or undo, and the table draws nothing.
     Platform.current.lifecycle.onPause(() => {
       gameState.TIMER_ON = false;
+      RestingLoop.current?.rest();
     });
 
     await shareService.setup(gameState.IS_NATIVE);

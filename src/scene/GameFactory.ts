@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { LevelScene } from "./LevelScene";
+import { RestingLoop } from "./RestingLoop";
 import { WinScene } from "./WinScene";
 
 /** Makes the game instance on the `game` element: 2D canvas, width-governed scale, the two scenes in order. */
@@ -29,6 +30,8 @@ export class GameFactory {
 
   /** A new game instance of that logical size. */
   static create(width: number, height: number): Phaser.Game {
-    return new Phaser.Game(GameFactory.config(width, height));
+    const game = new Phaser.Game(GameFactory.config(width, height));
+    RestingLoop.install(game);
+    return game;
   }
 }

@@ -14,6 +14,7 @@ import type { HandModeType } from "../state/HandModeType";
 import type { ActionButtonRecord } from "./ActionButton";
 import type { CardSprite } from "./CardSprite";
 import type { PlaceHolderSprite } from "./PlaceHolderSprite";
+import { RestingLoop } from "./RestingLoop";
 import type { TableScene } from "./TableScene";
 
 /** What the UI manager asks of the layout manager when the hand mode changes. */
@@ -110,7 +111,11 @@ export class GameUIManager implements GameStreams {
   }
 
   private subscribe<T>(name: string, stream: Subject<T>, handler: (value: T) => void): void {
-    stream.subscribe((value) => this.guard(name, () => handler(value)));
+    stream.subscribe((value) => {
+      // What the subscriber changes is drawn at the next frame, also when the emit comes from outside one.
+      RestingLoop.requestFrame();
+      this.guard(name, () => handler(value));
+    });
   }
 
   private guard(name: string, step: () => void): void {

@@ -2,6 +2,7 @@ import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { DepthBand } from "../layout/DepthBand";
 import { GameFont } from "./GameFont";
+import { RestingLoop } from "./RestingLoop";
 
 /** Where a header item stands: against the left edge, in the middle, or against the right edge. */
 export type HeaderPosition = "topleft" | "topcenter" | "topright";
@@ -45,7 +46,10 @@ export class ScoreLabel {
     label: Phaser.GameObjects.Text,
     text: string,
   ): Phaser.GameObjects.Text {
-    if (label.active && label.text !== text) label.setText(text);
+    if (label.active && label.text !== text) {
+      label.setText(text);
+      RestingLoop.requestFrame();
+    }
     return label;
   }
 }

@@ -1,4 +1,5 @@
 import type Phaser from "phaser";
+import { RestingLoop } from "./RestingLoop";
 
 /** A game object whose drawn position can be nudged: a sprite, an image or a container. */
 type Shakeable = Phaser.GameObjects.GameObject & { x: number; y: number };
@@ -40,7 +41,9 @@ export class ShakeEffect {
 
   /** Starts the shake, or starts it over when it is already running. */
   shake(): void {
-    // The game loop's time runs on while the scene is paused, so a shake never outlasts its duration.
+    // Woken first, the loop's time is now's. It runs on while the scene is paused, so a shake never outlasts
+    // its duration.
+    RestingLoop.current?.hold(this);
     this.endsAt = this.scene.game.loop.time + this.duration;
     if (this.running) return;
     this.running = true;
@@ -55,6 +58,7 @@ export class ShakeEffect {
   readonly stop = (): void => {
     if (!this.running) return;
     this.running = false;
+    RestingLoop.current?.release(this);
     const events = this.scene.events;
     events.off(PRE_RENDER, this.nudge);
     events.off(RENDER, this.restore);

@@ -1,6 +1,7 @@
 import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { AssetCatalog, SOUND_KEYS } from "./AssetCatalog";
+import { RestingLoop } from "./RestingLoop";
 
 /** Volumes of the sound table; a key without an entry plays at 1. */
 const VOLUMES: Readonly<Record<string, number>> = {
@@ -62,6 +63,8 @@ export class Sounds {
   static Play(key: string): void {
     const concrete = key === "win" ? Sounds.drawWinKey() : key;
     if (!Sounds.soundOn()) return;
+    // A resting loop has stood the audio context; waking restarts it.
+    RestingLoop.requestFrame();
     Sounds.sounds.get(concrete)?.play();
   }
 

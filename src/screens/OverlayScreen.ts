@@ -66,15 +66,19 @@ export class OverlayScreen {
     return container.get("GameState");
   }
 
-  /** Pauses the table scene when it is running. */
+  /** Pauses the table scene when it is running; covered, it draws nothing (the canvas keeps its picture). */
   static pauseTable(): void {
     const scenes = GameRegistry.game?.scene;
-    if (scenes?.isActive(LEVEL_SCENE)) scenes.pause(LEVEL_SCENE);
+    if (!scenes?.isActive(LEVEL_SCENE)) return;
+    scenes.pause(LEVEL_SCENE);
+    scenes.getScene(LEVEL_SCENE)?.sys.setVisible(false);
   }
 
   /** Resumes the table scene when it is paused (a scene stopped or restarted meanwhile is left alone). */
   static resumeTable(): void {
     const scenes = GameRegistry.game?.scene;
-    if (scenes?.isPaused(LEVEL_SCENE)) scenes.resume(LEVEL_SCENE);
+    if (!scenes?.isPaused(LEVEL_SCENE)) return;
+    scenes.getScene(LEVEL_SCENE)?.sys.setVisible(true);
+    scenes.resume(LEVEL_SCENE);
   }
 }

@@ -1,3 +1,4 @@
+import { RestingLoop } from "../scene/RestingLoop";
 import { OverlayScreen } from "./OverlayScreen";
 
 /** How long a toast stays. */
@@ -26,6 +27,7 @@ export class Toast {
     toast.className = "";
     void toast.offsetWidth;
     toast.className = "show";
+    RestingLoop.requestFrame();
     Toast.timer = setTimeout(() => {
       Toast.timer = undefined;
       toast.classList.remove("show");

@@ -1,0 +1,260 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  buttonPoint,
+  dragTo,
+  openTable,
+  type PageObject,
+  padded,
+  pressPoint,
+  readSprites,
+  slotOf,
+  type TableSpec,
+  tap,
+  waitForTable,
+} from "./playTable";
+import { clickCanvas, menuItemY } from "./screens-page";
+import { useBrowser } from "./support/useBrowser";
+
+const browser = useBrowser();
+
+// The hearts' ace (column 2) may go home, the black seven (column 6) onto the red eight (column 3).
+const TABLE: TableSpec = padded(
+  {
+    sort: {
+      1: ["SPADES_13"],
+      2: ["HEARTS_1"],
+      3: ["DIAMONDS_8"],
+      4: ["HEARTS_13"],
+      5: ["CLUBS_13"],
+      6: ["CLUBS_7"],
+      7: ["DIAMONDS_13"],
+      8: ["CLUBS_2"],
+    },
+  },
+  { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 6, 8: 6 },
+);
+
+/** Counts the frames the current game draws, in the page; a game made anew is counted from its first frame. */
+async function countFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const page = window as PageObject;
+    page.__frames = 0;
+    const counted = new WeakSet();
+    const watch = () => {
+      const game = page.parvanu.game;
+      if (game && !counted.has(game)) {
+        counted.add(game);
+        game.events.on("postrender", () => {
+          page.__frames += 1;
+        });
+      }
+      setTimeout(watch, 5);
+    };
+    watch();
+  });
+}
+
+function frames(page: Page): Promise<number> {
+  return page.evaluate(() => (window as PageObject).__frames as number);
+}
+
+/** Waits until the game loop sleeps. */
+async function waitAsleep(page: Page, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const loop = (window as PageObject).parvanu.game?.loop;
+      return loop?.started === true && loop.running === false;
+    },
+    undefined,
+    { timeout, polling: 20 },
+  );
+}
+
+/** Waits until a frame is drawn after the count given. */
+async function waitForFrameAfter(page: Page, count: number, timeout = 2500): Promise<void> {
+  await page.waitForFunction((before) => (window as PageObject).__frames > before, count, {
+    timeout,
+    polling: 10,
+  });
+}
+
+/** Records, at every frame, where a sprite is drawn. */
+async function traceSprite(page: Page, key: string): Promise<void> {
+  await page.evaluate((name) => {
+    const page = window as PageObject;
+    page.__trace = [];
+    const sprite = page.parvanu.container.get("GameUIManager").cardSprites.get(name);
+    page.parvanu.game.events.on("postrender", () => page.__trace.push({ x: sprite.x, y: sprite.y }));
+  }, key);
+}
+
+function trace(page: Page): Promise<{ x: number; y: number }[]> {
+  return page.evaluate(() => (window as PageObject).__trace);
+}
+
+describe("the resting game loop", () => {
+  it("draws no frame for a second on a resting table, and the audio stands", async () => {
+    const { context, page, report } = await openTable(browser(), TABLE);
+    await countFrames(page);
+    await waitAsleep(page);
+    const before = await frames(page);
+    await page.waitForTimeout(1000);
+    expect(await frames(page)).toBe(before);
+    const audio = await page.evaluate(() => (window as PageObject).parvanu.game.sound.context?.state);
+    expect(audio).not.toBe("running");
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    {
+      cause: "a pointer moving over the canvas",
+      act: async (page: Page) => {
+        await page.mouse.move(200, 400);
+        await page.mouse.move(220, 420);
+      },
+    },
+    { cause: "a key", act: (page: Page) => page.keyboard.press("Shift") },
+    { cause: "a resize", act: (page: Page) => page.setViewportSize({ width: 400, height: 900 }) },
+    {
+      cause: "a UI update (Undo's settle step, 500 ms after the press)",
+      act: async (page: Page) => {
+        await tap(page, await buttonPoint(page, "undo"));
+        // The press's own frames end long before the settle step lays the table out again.
+        await waitAsleep(page, 450);
+      },
+    },
+    {
+      cause: "a toast (choosing the score type)",
+      act: async (page: Page) => {
+        await clickCanvas(page, 70, await menuItemY(page));
+        await page.click("#settingScore");
+        await page.click("#scoreStandard");
+        await page.waitForSelector("#toast.show");
+      },
+    },
+  ])("wakes for $cause and draws the next frame", async ({ act }) => {
+    const { context, page, report } = await openTable(browser(), TABLE);
+    await countFrames(page);
+    await waitAsleep(page);
+    const before = await frames(page);
+    await act(page);
+    await waitForFrameAfter(page, before);
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("wakes for the clock's second while the clock runs, showing it, and sleeps between seconds", async () => {
+    const { context, page, report } = await openTable(browser(), TABLE);
+    await countFrames(page);
+    // A move starts the clock.
+    await dragTo(page, await pressPoint(page, "CLUBS_7"), await slotOf(page, "SORT_DECKS_3", 7));
+    const shown = () =>
+      page.evaluate(() => {
+        const labels = (window as PageObject).parvanu.container.get("GameUIManager").scoreLabels;
+        return labels.get("time_value").text as string;
+      });
+    await waitAsleep(page);
+    const before = { frames: await frames(page), time: await shown() };
+    await page.waitForFunction(
+      (text) => {
+        const labels = (window as PageObject).parvanu.container.get("GameUIManager").scoreLabels;
+        return labels.get("time_value").text !== text;
+      },
+      before.time,
+      { timeout: 3000, polling: 10 },
+    );
+    await waitForFrameAfter(page, before.frames);
+    await waitAsleep(page, 900);
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("glides a card after a sleep from its first frame on, as an awake loop does", async () => {
+    const { context, page, report } = await openTable(browser(), TABLE);
+    const from = await slotOf(page, "SORT_DECKS_6", 5);
+    await dragTo(page, await pressPoint(page, "CLUBS_7"), await slotOf(page, "SORT_DECKS_3", 7));
+    await waitAsleep(page);
+    // Asleep longer than the glide and than the tweens' lag limit: neither may be skipped at waking.
+    await page.waitForTimeout(700);
+    await traceSprite(page, "CLUBS_7");
+    await tap(page, await buttonPoint(page, "undo"));
+    await waitAsleep(page);
+    const path = await trace(page);
+    const end = path[path.length - 1] as { x: number; y: number };
+    expect(end.x).toBeCloseTo(from.x, 3);
+    expect(end.y).toBeCloseTo(from.y, 3);
+    const start = path[0] as { x: number; y: number };
+    const firstStep = path.find((p) => p.x !== start.x || p.y !== start.y) ?? end;
+    const span = Math.hypot(end.x - start.x, end.y - start.y);
+    const covered = Math.hypot(firstStep.x - start.x, firstStep.y - start.y);
+    // One ordinary frame of a 100 ms glide with its ease: well short of the way (not the sleep's worth).
+    expect(covered / span).toBeLessThan(0.6);
+    expect(path.filter((p) => p.x !== start.x || p.y !== start.y).length).toBeGreaterThan(2);
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows a hint after a sleep as before: the ghost glides to its place and goes after a second", async () => {
+    const { context, page, report } = await openTable(browser(), TABLE);
+    await waitAsleep(page);
+    await page.waitForTimeout(300);
+    const target = await slotOf(page, "SORT_DECKS_3", 7);
+    const pressed = Date.now();
+    await tap(page, await buttonPoint(page, "hint"));
+    await page.waitForFunction(
+      (at) => {
+        const hook = (window as PageObject).parvanu;
+        const ui = hook.container.get("GameUIManager");
+        const ghost = hook.game.scene
+          .getScene("LevelScene")
+          .children.list.find(
+            (item: PageObject) => typeof item.Key === "string" && ui.cardSprites.get(item.Key) !== item,
+          );
+        return ghost && Math.abs(ghost.x - at.x) < 0.5 && Math.abs(ghost.y - at.y) < 0.5;
+      },
+      target,
+      { timeout: 2000, polling: 10 },
+    );
+    await page.waitForFunction(
+      () => (window as PageObject).parvanu.container.get("GameState").SHOWING_HINT === false,
+      undefined,
+      { timeout: 3000, polling: 10 },
+    );
+    // 100 ms before the glide, 700 and 200 ms after its start.
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(950);
+    expect((await readSprites(page, ["CLUBS_7"])).CLUBS_7).toMatchObject(
+      await slotOf(page, "SORT_DECKS_6", 5),
+    );
+    await waitAsleep(page);
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("deals after a sleep as before: 52 cards in about five seconds, then rests", async () => {
+    const { context, page, report } = await openTable(browser(), TABLE);
+    await waitAsleep(page);
+    await page.waitForTimeout(300);
+    const pressed = Date.now();
+    await tap(page, await buttonPoint(page, "new"));
+    await page.waitForFunction(
+      () =>
+        (window as PageObject).parvanu.container.get("GameState").DATA_STAGE.IS_DEALING_COMPLETE === false,
+      undefined,
+      { timeout: 3000, polling: 10 },
+    );
+    await waitForTable(page);
+    const took = Date.now() - pressed;
+    expect(took).toBeGreaterThanOrEqual(5000);
+    expect(took).toBeLessThan(9000);
+    const counts = await page.evaluate(() => {
+      const moves = (window as PageObject).parvanu.container.get("MoveManager");
+      return [1, 2, 3, 4, 5, 6, 7, 8].map((n) => moves.getCount(`SORT_DECKS_${n}`));
+    });
+    expect(counts).toEqual([7, 7, 7, 7, 6, 6, 6, 6]);
+    await waitAsleep(page);
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+});
