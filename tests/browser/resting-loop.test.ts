@@ -120,6 +120,8 @@ describe("the resting game loop", () => {
     {
       cause: "a UI update (Undo's settle step, 500 ms after the press)",
       act: async (page: Page) => {
+        await dragTo(page, await pressPoint(page, "CLUBS_7"), await slotOf(page, "SORT_DECKS_3", 7));
+        await waitAsleep(page);
         await tap(page, await buttonPoint(page, "undo"));
         // The press's own frames end long before the settle step lays the table out again.
         await waitAsleep(page, 450);

@@ -1,0 +1,447 @@
+// Web benchmark of rest and load: main-thread time per second and frames per second at rest (the dealt table,
+// under the statistics screen, the page hidden), the work of each frame (the framework's step and render,
+// JavaScript only) during the deal, a drag and the win cascade, and frame intervals of the drag and the cascade
+// at 1 ×, 4 × and 6 × CPU throttling; each beside a bare scene of the same size in the same run (empty, and with
+// 52 tweened images). Prints medians and p95 with their ratios and targets; never fails.
+import { cpus } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { storedRecords, type TableSpec } from "../tests/browser/playTable";
+import { besideEmptyScene, type CanvasSizes } from "./support/emptyScene";
+import { root } from "./support/preview";
+import { intervals, ms, quantile } from "./support/stats";
+
+const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-rest-game");
+const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-rest-empty");
+
+/** Length of each measured stretch, in ms. */
+const STRETCH_MS = 3000;
+/** The CPU slow-downs the frame intervals are measured at. */
+const THROTTLES = [1, 4, 6];
+/** Targets: idle time against the bare scene's idle, work per frame against the 52-image scene's. */
+const IDLE_TARGET = 0.05;
+const WORK_TARGET = 1.5;
+const CASCADE_WORK_TARGET = 2;
+const THROTTLED_TARGET = 1.25;
+
+interface Viewport {
+  name: string;
+  width: number;
+  height: number;
+  scale: number;
+  query: string;
+}
+
+const VIEWPORTS: Viewport[] = [
+  { name: "window 1920×1080", width: 1920, height: 1080, scale: 1, query: "" },
+  { name: "phone page 412×915 at 2.625", width: 412, height: 915, scale: 2.625, query: "&platform=android" },
+];
+
+const run = (suit: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${suit}_${from + i}`);
+
+// One move from the end (the diamonds' seven under the clubs' eight finishes the game); the columns are short so
+// that they fit the low canvas of a wide window.
+const ONE_MOVE: TableSpec = {
+  suite: { 1: run("HEARTS", 1, 6), 2: run("DIAMONDS", 1, 6), 3: run("CLUBS", 1, 6), 4: run("SPADES", 1, 6) },
+  sort: {
+    1: ["SPADES_13", "HEARTS_12", "SPADES_11", "HEARTS_10"],
+    2: ["HEARTS_13", "SPADES_12", "HEARTS_11", "SPADES_10"],
+    3: ["DIAMONDS_13", "CLUBS_12", "DIAMONDS_11", "CLUBS_10"],
+    4: ["CLUBS_13", "DIAMONDS_12", "CLUBS_11", "DIAMONDS_10"],
+    5: ["SPADES_9", "HEARTS_8", "SPADES_7"],
+    6: ["HEARTS_9", "SPADES_8", "HEARTS_7"],
+    7: ["CLUBS_9", "DIAMONDS_8", "CLUBS_7"],
+    8: ["DIAMONDS_9", "CLUBS_8"],
+  },
+  stage: { 1: "DIAMONDS_7" },
+  time: 100,
+};
+
+/**
+ * Records each frame the game draws: when it ended and how long its step and render took. It polls for the
+ * game only until it has it, so that it adds no work of its own to a resting page.
+ */
+const RECORDER = `
+  (() => {
+    const bench = { steps: [], hooked: null };
+    window.__rest = bench;
+    let began = 0;
+    const hook = () => {
+      const game = (window.parvanu && window.parvanu.game) || window.benchGame;
+      if (game && game.events && bench.hooked !== game) {
+        bench.hooked = game;
+        game.events.on("prestep", () => { began = performance.now(); });
+        game.events.on("postrender", () => {
+          const now = performance.now();
+          bench.steps.push([now, now - began]);
+        });
+      }
+      if (!bench.hooked) setTimeout(hook, 50);
+    };
+    hook();
+  })();
+`;
+
+interface RestWindow {
+  __rest: { steps: [number, number][] };
+  // biome-ignore lint/suspicious/noExplicitAny: the game's objects, reached through the test hook
+  parvanu: any;
+  benchSceneReady?: number;
+}
+
+/** Frames drawn in a stretch: their end times and their work. */
+interface Frames {
+  at: number[];
+  work: number[];
+}
+
+async function openBenchPage(
+  browser: Browser,
+  viewport: Viewport,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+    deviceScaleFactor: viewport.scale,
+  });
+  await context.addInitScript(RECORDER);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** The frames drawn from now on for `stretchMs`, and the main-thread time they and everything else took. */
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  stretchMs = STRETCH_MS,
+): Promise<Frames & { busyPerSecond: number }> {
+  const from = await page.evaluate(() => performance.now());
+  const before = await taskSeconds(cdp);
+  await page.waitForTimeout(stretchMs);
+  const after = await taskSeconds(cdp);
+  const to = await page.evaluate(() => performance.now());
+  const steps = await page.evaluate(
+    ({ start, end }) =>
+      (window as unknown as RestWindow).__rest.steps.filter(([at]) => at >= start && at <= end),
+    { start: from, end: to },
+  );
+  return {
+    at: steps.map(([at]) => at),
+    work: steps.map(([, work]) => work),
+    busyPerSecond: ((after - before) * 1000) / ((to - from) / 1000),
+  };
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
+}
+
+async function startCdp(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  return cdp;
+}
+
+function throttle(cdp: CDPSession, rate: number): Promise<unknown> {
+  return cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/** Hides the page behind another tab of its context; answers whether the page reports itself hidden. */
+async function hide(context: BrowserContext, page: Page): Promise<boolean> {
+  const cover = await context.newPage();
+  await cover.bringToFront();
+  await page.waitForTimeout(300);
+  return page.evaluate(() => document.visibilityState === "hidden");
+}
+
+async function canvasSizes(page: Page): Promise<CanvasSizes> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
+    const box = canvas.getBoundingClientRect();
+    return {
+      logical: { width: canvas.width, height: canvas.height },
+      css: { width: box.width, height: box.height },
+    };
+  });
+}
+
+async function openTable(browser: Browser, url: string, viewport: Viewport, table?: TableSpec) {
+  const opened = await openBenchPage(browser, viewport);
+  if (table) {
+    await opened.context.addInitScript((records: Record<string, string>) => {
+      if (window.sessionStorage.getItem("bench-fixture") !== null) return;
+      for (const [key, text] of Object.entries(records)) window.localStorage.setItem(key, text);
+      window.sessionStorage.setItem("bench-fixture", "written");
+    }, storedRecords(table));
+  }
+  await opened.page.goto(`${url}?e2e${viewport.query}`);
+  return opened;
+}
+
+async function waitDealt(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const hook = (window as unknown as RestWindow).parvanu;
+      return (
+        hook?.game?.scene?.isActive("LevelScene") === true &&
+        hook.container.get("GameState").DATA_STAGE.IS_DEALING_COMPLETE === true
+      );
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(700);
+}
+
+async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.evaluate(() => {
+    const rect = (document.querySelector("#game canvas") as HTMLCanvasElement).getBoundingClientRect();
+    return { left: rect.left, top: rect.top, width: rect.width };
+  });
+  return { x: box.left + (x * box.width) / 1000, y: box.top + (y * box.width) / 1000 };
+}
+
+/** What one viewport's run gathers. */
+interface Gathered {
+  sizes?: CanvasSizes;
+  idle: Record<string, { busy: number; fps: number }>;
+  work: Record<string, number[]>;
+  frameIntervals: Record<string, number[]>;
+  hiddenReported: boolean;
+}
+
+/** The dealt table at rest, under the statistics screen, and hidden; the drag's work and throttled frames. */
+async function measureTable(browser: Browser, url: string, viewport: Viewport, out: Gathered): Promise<void> {
+  const { context, page } = await openTable(browser, url, viewport, ONE_MOVE);
+  await waitDealt(page);
+  out.sizes = await canvasSizes(page);
+  const cdp = await startCdp(page);
+  const rest = await measure(page, cdp);
+  out.idle["game: dealt table"] = { busy: rest.busyPerSecond, fps: rest.at.length / (STRETCH_MS / 1000) };
+
+  // The drag: a card of column 6 in circles for the stretch, at each throttle.
+  const start = await page.evaluate(() => {
+    const layout = (window as unknown as RestWindow).parvanu.container.get("LayoutManager");
+    return { x: layout.getDeckSlotX("SORT_DECKS_6"), y: layout.getDeckSlotY("SORT_DECKS_6", 2) };
+  });
+  const a = await toPage(page, start.x, start.y);
+  const radius = (await toPage(page, 150, 0)).x - (await toPage(page, 0, 0)).x;
+  for (const rate of THROTTLES) {
+    await throttle(cdp, rate);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    const from = await page.evaluate(() => performance.now());
+    const began = Date.now();
+    let angle = 0;
+    while (Date.now() - began < STRETCH_MS) {
+      angle += 0.12;
+      await page.mouse.move(a.x + radius * Math.sin(angle), a.y - radius * (1 - Math.cos(angle)));
+    }
+    const to = await page.evaluate(() => performance.now());
+    await page.mouse.up();
+    const steps = await page.evaluate(
+      ({ s, e }) => (window as unknown as RestWindow).__rest.steps.filter(([at]) => at >= s && at <= e),
+      { s: from, e: to },
+    );
+    add(out.frameIntervals, `game: drag ${rate}×`, intervals(steps.map(([at]) => at)));
+    if (rate === 1)
+      add(
+        out.work,
+        "game: drag",
+        steps.map(([, work]) => work),
+      );
+    await page.waitForTimeout(600);
+  }
+  await throttle(cdp, 1);
+
+  // Under the statistics screen, opened from the settings page as a player does.
+  const menuY = await page.evaluate(() =>
+    (window as unknown as RestWindow).parvanu.container.get("LayoutManager").getMenuItemY(),
+  );
+  const menu = await toPage(page, 70, menuY);
+  await page.mouse.click(menu.x, menu.y);
+  await page.waitForTimeout(600);
+  await page.click("#settingStats");
+  await page.waitForTimeout(1500);
+  const covered = await measure(page, cdp);
+  out.idle["game: under the statistics screen"] = {
+    busy: covered.busyPerSecond,
+    fps: covered.at.length / (STRETCH_MS / 1000),
+  };
+  await context.close();
+
+  const second = await openTable(browser, url, viewport, ONE_MOVE);
+  await waitDealt(second.page);
+  const secondCdp = await startCdp(second.page);
+  out.hiddenReported = await hide(second.context, second.page);
+  const hidden = await measure(second.page, secondCdp);
+  out.idle["game: page hidden"] = { busy: hidden.busyPerSecond, fps: hidden.at.length / (STRETCH_MS / 1000) };
+  await second.context.close();
+}
+
+/** The deal's work per frame, from a first start. */
+async function measureDeal(browser: Browser, url: string, viewport: Viewport, out: Gathered): Promise<void> {
+  const { context, page } = await openTable(browser, url, viewport);
+  await page.waitForFunction(
+    () => {
+      const hook = (window as unknown as RestWindow).parvanu;
+      const stage = hook?.game?.scene?.isActive("LevelScene") && hook.container.get("GameState").DATA_STAGE;
+      return (
+        stage &&
+        stage.IS_DEALING_COMPLETE === false &&
+        hook.container.get("MoveManager").getCount("START_DECK") < 50
+      );
+    },
+    undefined,
+    { timeout: 60_000, polling: 10 },
+  );
+  const cdp = await startCdp(page);
+  const deal = await measure(page, cdp, 4500);
+  add(out.work, "game: deal", deal.work);
+  await context.close();
+}
+
+/** The cascade's work per frame and its frame intervals, one finish per throttle. */
+async function measureCascade(
+  browser: Browser,
+  url: string,
+  viewport: Viewport,
+  out: Gathered,
+): Promise<void> {
+  for (const rate of THROTTLES) {
+    const { context, page } = await openTable(browser, url, viewport, ONE_MOVE);
+    await waitDealt(page);
+    const cdp = await startCdp(page);
+    const points = await page.evaluate(() => {
+      const layout = (window as unknown as RestWindow).parvanu.container.get("LayoutManager");
+      return {
+        from: { x: layout.getDeckSlotX("STAGE_DECKS_1"), y: layout.getDeckSlotY("STAGE_DECKS_1", 0) },
+        to: { x: layout.getDeckSlotX("SORT_DECKS_8"), y: layout.getDeckSlotY("SORT_DECKS_8", 2) },
+      };
+    });
+    const a = await toPage(page, points.from.x, points.from.y);
+    const b = await toPage(page, points.to.x, points.to.y);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    await page.mouse.move(b.x, b.y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => (window as unknown as RestWindow).parvanu.game.scene.isActive("WinScene"),
+      undefined,
+      { timeout: 30_000, polling: 10 },
+    );
+    await throttle(cdp, rate);
+    const cascade = await measure(page, cdp);
+    await throttle(cdp, 1);
+    add(out.frameIntervals, `game: cascade ${rate}×`, intervals(cascade.at));
+    if (rate === 1) add(out.work, "game: cascade", cascade.work);
+    await context.close();
+  }
+}
+
+/** The bare scene: idle when empty (shown and hidden), and the 52-image scene's work and throttled frames. */
+async function measureBare(
+  browser: Browser,
+  emptyUrl: string,
+  viewport: Viewport,
+  sizes: CanvasSizes,
+  out: Gathered,
+): Promise<void> {
+  const query = `w=${sizes.logical.width}&h=${sizes.logical.height}&cw=${Math.round(sizes.css.width)}&ch=${Math.round(sizes.css.height)}`;
+  for (const images of [0, 52]) {
+    const { context, page } = await openBenchPage(browser, viewport);
+    await page.goto(`${emptyUrl}empty-scene.html?${query}&images=${images}`);
+    await page.waitForFunction(() => (window as unknown as RestWindow).benchSceneReady !== undefined);
+    await page.waitForTimeout(500);
+    const cdp = await startCdp(page);
+    if (images === 0) {
+      const idle = await measure(page, cdp);
+      out.idle["bare scene, empty"] = { busy: idle.busyPerSecond, fps: idle.at.length / (STRETCH_MS / 1000) };
+      await hide(context, page);
+      const hidden = await measure(page, cdp);
+      out.idle["bare scene, empty, page hidden"] = {
+        busy: hidden.busyPerSecond,
+        fps: hidden.at.length / (STRETCH_MS / 1000),
+      };
+    } else {
+      for (const rate of THROTTLES) {
+        await throttle(cdp, rate);
+        const moving = await measure(page, cdp);
+        add(out.frameIntervals, `bare scene, 52 images ${rate}×`, intervals(moving.at));
+        if (rate === 1) add(out.work, "bare scene, 52 images", moving.work);
+      }
+    }
+    await context.close();
+  }
+}
+
+/** Appends values to the list of a key. */
+function add(lists: Record<string, number[]>, key: string, values: number[]): void {
+  lists[key] = [...(lists[key] ?? []), ...values];
+}
+
+const ratio = (value: number, base: number) => (base > 0 ? value / base : Number.NaN);
+const verdict = (met: boolean) => (met ? "met" : "not met");
+
+function report(viewport: Viewport, out: Gathered): void {
+  const sizes = out.sizes;
+  console.log(
+    `\n${viewport.name} — logical canvas ${sizes?.logical.width}×${sizes?.logical.height}, stretches of ${STRETCH_MS} ms`,
+  );
+  console.log("  at rest: main-thread time per second, frames per second");
+  const bareIdle = out.idle["bare scene, empty"]?.busy ?? Number.NaN;
+  for (const [label, { busy, fps }] of Object.entries(out.idle)) {
+    const against = label.startsWith("game")
+      ? ` — ${ratio(busy, bareIdle).toFixed(3)}× the bare scene's idle (target ≤ ${IDLE_TARGET}: ${verdict(ratio(busy, bareIdle) <= IDLE_TARGET)})`
+      : "";
+    console.log(`    ${label.padEnd(38)} ${ms(busy)}/s, ${fps.toFixed(1)} frames/s${against}`);
+  }
+  if (!out.hiddenReported) console.log("    (the covered page did not report itself hidden)");
+  console.log("  work per frame (step and render, JavaScript only): median, p95");
+  const bareWork = quantile(out.work["bare scene, 52 images"] ?? [], 0.5);
+  for (const [label, values] of Object.entries(out.work)) {
+    const median = quantile(values, 0.5);
+    const target = label === "game: cascade" ? CASCADE_WORK_TARGET : WORK_TARGET;
+    const against = label.startsWith("game")
+      ? ` — ${ratio(median, bareWork).toFixed(2)}× the 52-image scene's (target ≤ ${target}: ${verdict(ratio(median, bareWork) <= target)})`
+      : "";
+    console.log(
+      `    ${label.padEnd(38)} ${ms(median)}, ${ms(quantile(values, 0.95))} (${values.length} frames)${against}`,
+    );
+  }
+  console.log("  frame intervals: median, p95");
+  for (const [label, values] of Object.entries(out.frameIntervals)) {
+    const median = quantile(values, 0.5);
+    const rate = label.match(/(\d)×$/)?.[1] ?? "1";
+    const bare = quantile(out.frameIntervals[`bare scene, 52 images ${rate}×`] ?? [], 0.5);
+    const against =
+      label.startsWith("game") && rate === "4"
+        ? ` — ${ratio(median, bare).toFixed(2)}× the 52-image scene's (target ≤ ${THROTTLED_TARGET}: ${verdict(ratio(median, bare) <= THROTTLED_TARGET)})`
+        : label.startsWith("game")
+          ? ` — ${ratio(median, bare).toFixed(2)}× the 52-image scene's`
+          : "";
+    console.log(
+      `    ${label.padEnd(38)} ${ms(median)}, ${ms(quantile(values, 0.95))} (${values.length} frames)${against}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  console.log(`bench:web rest — headless Chromium, ${cpus().length} cores`);
+  await besideEmptyScene({ game: gameOut, empty: emptyOut }, async ({ browser, gameUrl, emptyUrl }) => {
+    for (const viewport of VIEWPORTS) {
+      const out: Gathered = { idle: {}, work: {}, frameIntervals: {}, hiddenReported: false };
+      await measureTable(browser, gameUrl, viewport, out);
+      if (out.sizes) await measureBare(browser, emptyUrl, viewport, out.sizes, out);
+      await measureDeal(browser, gameUrl, viewport, out);
+      await measureCascade(browser, gameUrl, viewport, out);
+      report(viewport, out);
+    }
+  });
+}
+
+main().catch((error: unknown) => {
+  // A benchmark reports; it does not fail the run.
+  console.log(`bench:web rest could not finish: ${error instanceof Error ? error.message : String(error)}`);
+});
