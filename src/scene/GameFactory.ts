@@ -1,6 +1,6 @@
 import Phaser from "phaser";
+import { RestingLoop } from "../base/RestingLoop";
 import { LevelScene } from "./LevelScene";
-import { RestingLoop } from "./RestingLoop";
 import { WinScene } from "./WinScene";
 
 /** Makes the game instance on the `game` element: 2D canvas, width-governed scale, the two scenes in order. */

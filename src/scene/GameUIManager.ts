@@ -3,6 +3,7 @@ import { Subject } from "rxjs";
 import { container } from "../base/AppContainer";
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
+import { RestingLoop } from "../base/RestingLoop";
 import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
 import type { ScoreEventManager } from "../core/ScoreEventManager";
 import { DealAction } from "../events/DealAction";
@@ -14,7 +15,6 @@ import type { HandModeType } from "../state/HandModeType";
 import type { ActionButtonRecord } from "./ActionButton";
 import type { CardSprite } from "./CardSprite";
 import type { PlaceHolderSprite } from "./PlaceHolderSprite";
-import { RestingLoop } from "./RestingLoop";
 import type { TableScene } from "./TableScene";
 
 /** What the UI manager asks of the layout manager when the hand mode changes. */

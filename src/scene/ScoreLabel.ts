@@ -1,8 +1,8 @@
 import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
+import { RestingLoop } from "../base/RestingLoop";
 import { DepthBand } from "../layout/DepthBand";
 import { GameFont } from "./GameFont";
-import { RestingLoop } from "./RestingLoop";
 
 /** Where a header item stands: against the left edge, in the middle, or against the right edge. */
 export type HeaderPosition = "topleft" | "topcenter" | "topright";
@@ -48,7 +48,8 @@ export class ScoreLabel {
   ): Phaser.GameObjects.Text {
     if (label.active && label.text !== text) {
       label.setText(text);
-      RestingLoop.requestFrame();
+      // A table covered by a screen draws nothing; it shows the text when it is resumed.
+      if (label.scene?.sys.settings.visible) RestingLoop.requestFrame();
     }
     return label;
   }
