@@ -427,15 +427,22 @@ function report(viewport: Viewport, out: Gathered): void {
   }
 }
 
+/** Parts to measure, all unless `BENCH_REST_PARTS` names some (table, bare, deal, cascade), for a quick look. */
+const PARTS = (process.env.BENCH_REST_PARTS ?? "table,bare,deal,cascade").split(",");
+/** Viewports to measure, all unless `BENCH_REST_VIEWPORTS` names some (window, phone). */
+const VIEWPORT_NAMES = (process.env.BENCH_REST_VIEWPORTS ?? "window,phone").split(",");
+
 async function main(): Promise<void> {
   console.log(`bench:web rest — headless Chromium, ${cpus().length} cores`);
   await besideEmptyScene({ game: gameOut, empty: emptyOut }, async ({ browser, gameUrl, emptyUrl }) => {
     for (const viewport of VIEWPORTS) {
+      if (!VIEWPORT_NAMES.some((name) => viewport.name.startsWith(name))) continue;
       const out: Gathered = { idle: {}, work: {}, frameIntervals: {}, hiddenReported: false };
-      await measureTable(browser, gameUrl, viewport, out);
-      if (out.sizes) await measureBare(browser, emptyUrl, viewport, out.sizes, out);
-      await measureDeal(browser, gameUrl, viewport, out);
-      await measureCascade(browser, gameUrl, viewport, out);
+      if (PARTS.includes("table") || PARTS.includes("bare"))
+        await measureTable(browser, gameUrl, viewport, out);
+      if (out.sizes && PARTS.includes("bare")) await measureBare(browser, emptyUrl, viewport, out.sizes, out);
+      if (PARTS.includes("deal")) await measureDeal(browser, gameUrl, viewport, out);
+      if (PARTS.includes("cascade")) await measureCascade(browser, gameUrl, viewport, out);
       report(viewport, out);
     }
   });
