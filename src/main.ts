@@ -6,6 +6,7 @@ import { container } from "./base/AppContainer";
 import { Platform } from "./base/platform/Platform";
 import { WebPlatform } from "./base/platform/WebPlatform";
 import { GameFactory } from "./scene/GameFactory";
+import { KeyboardShortcuts } from "./scene/KeyboardShortcuts";
 
 /** Installs the platform's facilities, then starts the program. */
 async function main(): Promise<void> {
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   GameSetup.gameFactory = (width, height) => GameFactory.create(width, height);
 
   await StartUp.startUp();
+  KeyboardShortcuts.install(window);
 }
 
 // Only the built web game caches itself for offline play (the dev server has no sw.js); the phone shell serves

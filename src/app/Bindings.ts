@@ -3,6 +3,7 @@ import type { ServiceTypes } from "../base/ServiceTypes";
 import { AuditManager } from "../core/AuditManager";
 import { MoveManager } from "../core/MoveManager";
 import { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
+import { RedoList } from "../core/RedoList";
 import { ScoreCalculatorStandard } from "../core/ScoreCalculatorStandard";
 import { ScoreEventManager } from "../core/ScoreEventManager";
 import { LayoutManager } from "../layout/LayoutManager";
@@ -30,6 +31,7 @@ declare module "../base/ServiceTypes" {
     GameUIManager: GameUIManager;
     MoveManager: MoveManager;
     AuditManager: AuditManager;
+    RedoList: RedoList;
     ShareService: ShareService;
     ScreenShotService: ScreenShotService;
     ScoreEventManager: ScoreEventManager;
@@ -60,6 +62,7 @@ export function bindServices(target: ServiceContainer<ServiceTypes>): void {
     "ScoreCalculatorStandard",
   ]);
   target.bind("AuditManager", AuditManager, ["GameState"]);
+  target.bind("RedoList", RedoList, ["GameState", "AuditManager"]);
   target.bind("ShareService", ShareService);
   target.bind("ScreenShotService", ScreenShotService, ["GameState"]);
   target.bind("ScoreEventManager", ScoreEventManager, [

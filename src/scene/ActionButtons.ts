@@ -17,6 +17,7 @@ import { CardPressPriority, type Pressable } from "./CardPressPriority";
 import { CardSprite } from "./CardSprite";
 import { CardSprites } from "./CardSprites";
 import type { GameUIManager } from "./GameUIManager";
+import { PressTargets } from "./PressTargets";
 import { Sounds } from "./Sounds";
 
 /** One button of the row: key, icon key, label and slot. */
@@ -105,6 +106,7 @@ export class ActionButtons {
         CardPressPriority.yieldToCards(part as Pressable, cardSprites);
       }
       actionButtons.set(button.key, record);
+      PressTargets.set(button.key, record.rectObject);
     }
     const bind = (key: string, press: () => void) => {
       actionButtons.get(key)?.rectObject.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
@@ -275,6 +277,7 @@ export class ActionButtons {
       if (entry.fromIsAvailable) sprite?.setAvailable(scene);
       else sprite?.setUnAvailable(scene);
     }
+    container.get("RedoList").keep(record);
     CardSprites.UpdateDepths(scene, cardSprites);
     ui.udoMove.next(GameEvent.UNDO_MOVE);
     ui.scoreUpdate.next([GameEvent.SCORE_UPDATE_UNDO, ""]);

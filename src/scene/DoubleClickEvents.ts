@@ -3,10 +3,10 @@ import { container } from "../base/AppContainer";
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
 import { isSuiteDeck, SUITE_DECK_NAMES } from "../core/DeckName";
-import { MoveType } from "../core/MoveResult";
+import { type MoveResult, MoveType } from "../core/MoveResult";
 import { GameEvent } from "../events/GameEvent";
 import type { CardSprite } from "./CardSprite";
-import { DoubleTapGuard } from "./DoubleTapGuard";
+import { DoubleTapGuard, type PressSource } from "./DoubleTapGuard";
 import { GestureCandidates } from "./GestureCandidates";
 import { Sounds } from "./Sounds";
 import { TapTimer } from "./TapTimer";
@@ -38,7 +38,7 @@ export class DoubleClickEvents {
   static doubleTap(
     scene: Phaser.Scene,
     sprite: CardSprite,
-    pointer: Phaser.Input.Pointer,
+    pointer: PressSource,
     cardSprites: Map<string, CardSprite>,
   ): void {
     const moves = container.get("MoveManager");
@@ -58,6 +58,20 @@ export class DoubleClickEvents {
     if (!result.success) return;
     // This press is also a drag start; its drag must not drop the card a second time.
     DoubleTapGuard.voidPress(pointer);
+    DoubleClickEvents.showMove(scene, sprite, result, destination, cardSprites);
+  }
+
+  /**
+   * A move already made in the model, shown as a double-tap shows it: the looks and the sound at once, then
+   * 100 ms later the card and those travelling with it glide to the destination and the move is reported.
+   */
+  static showMove(
+    scene: Phaser.Scene,
+    sprite: CardSprite,
+    result: MoveResult,
+    destination: string,
+    cardSprites: Map<string, CardSprite>,
+  ): void {
     for (const record of result.moves) {
       if (record.moveType !== MoveType.IS_AVAILABLE) continue;
       const target = cardSprites.get(record.cardKey);

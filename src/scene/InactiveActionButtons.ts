@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { ActionButton, type ActionButtonRecord } from "./ActionButton";
 import { ACTION_BUTTON_TABLE, ActionButtons } from "./ActionButtons";
+import { PressTargets } from "./PressTargets";
 import { Sounds } from "./Sounds";
 
 /** The action row of the win scene: the same six buttons, each press only a thump and a shake. */
@@ -28,6 +29,7 @@ export class InactiveActionButtons {
         ActionButton.shake(record);
       });
       buttons.set(button.key, record);
+      PressTargets.set(button.key, record.rectObject);
     }
     return buttons;
   }

@@ -3,6 +3,7 @@ import { SettingModal } from "../screens/SettingModal";
 import { ShareModal } from "../screens/ShareModal";
 import { ICON_FILES } from "./AssetCatalog";
 import { MenuButton } from "./MenuButton";
+import { PressTargets } from "./PressTargets";
 
 /** The two header icons: the menu opens the settings screen, the share icon the share screen. */
 export class MenuButtons {
@@ -16,7 +17,9 @@ export class MenuButtons {
   static Create(scene: Phaser.Scene): void {
     const menu = MenuButton.Draw(scene, "menu", "topleft", 0);
     menu.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => SettingModal.open());
+    PressTargets.set("menu", menu);
     const share = MenuButton.Draw(scene, "share", "topright", 0);
     share.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => ShareModal.open());
+    PressTargets.set("share", share);
   }
 }

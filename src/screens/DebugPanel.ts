@@ -63,12 +63,22 @@ export class DebugPanel {
 
   /** Slides the panel in. */
   static open(): void {
-    byId(PANEL_ID).style.left = "0px";
+    const panel = byId(PANEL_ID);
+    panel.style.left = "0px";
+    DebugPanel.setInView(panel, true);
   }
 
   /** Slides the panel out beyond the left edge. */
   static close(): void {
-    byId(PANEL_ID).style.left = "-405px";
+    const panel = byId(PANEL_ID);
+    panel.style.left = "-405px";
+    DebugPanel.setInView(panel, false);
+  }
+
+  /** Out of view the panel takes no focus: Tab must not land on its hidden controls. */
+  private static setInView(panel: HTMLElement, inView: boolean): void {
+    panel.inert = !inView;
+    panel.setAttribute("aria-hidden", String(!inView));
   }
 
   /** Shows one tab content and marks the clicked tab button. */
@@ -199,6 +209,7 @@ export class DebugPanel {
 
   private static buildPanel(): HTMLElement {
     const panel = make("div", { id: PANEL_ID });
+    DebugPanel.setInView(panel, false);
     const close = make("a", { id: CLOSE_ID, text: "\u00d7" });
     close.setAttribute("role", "button");
     close.setAttribute("aria-label", "Close");

@@ -10,6 +10,19 @@ export interface ElementParts {
   children?: Node[];
 }
 
+/**
+ * The screens' pages with the mark that closes each, the uppermost first: the score-type page lies above the
+ * settings page it is opened from, and the debug game screen above the debug panel.
+ */
+const CLOSING_MARKS: ReadonlyArray<readonly [page: string, mark: string]> = [
+  ["scoreModal", "scoreBack"],
+  ["debugGameModal", "debugGameClose"],
+  ["statsModal", "statsClose"],
+  ["settingModal", "settingClose"],
+  ["shareModal", "shareClose"],
+  ["debugFeatureSidenav", "debugFeatureSidenavClose"],
+];
+
 /** Key of the table scene that the screens pause while they are open. */
 const LEVEL_SCENE = "LevelScene";
 
@@ -59,6 +72,25 @@ export class OverlayScreen {
   static setInView(page: HTMLElement, inView: boolean): void {
     page.inert = !inView;
     page.setAttribute("aria-hidden", String(!inView));
+  }
+
+  /** Closes the uppermost page in view by a click on its own close or back mark; false when none is open. */
+  static closeUppermost(): boolean {
+    for (const [pageId, markId] of CLOSING_MARKS) {
+      const page = document.getElementById(pageId);
+      if (!page || page.inert) continue;
+      document.getElementById(markId)?.click();
+      return true;
+    }
+    return false;
+  }
+
+  /** Whether any page of the screens is in view. */
+  static anyInView(): boolean {
+    return CLOSING_MARKS.some(([pageId]) => {
+      const page = document.getElementById(pageId);
+      return page !== null && !page.inert;
+    });
   }
 
   /** The game state, fetched when a screen operation runs. */

@@ -1,9 +1,10 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   buttonPoint,
   buttonShaking,
   dragTo,
+  ghosts,
+  history,
   openTable,
   type PageObject,
   padded,
@@ -11,14 +12,15 @@ import {
   readDecks,
   readSprites,
   restartDeal,
+  sceneRuns,
   settle,
   slotOf,
   spySounds,
-  storedRecord,
   type TableSpec,
   takeSounds,
   tap,
   waitForTable,
+  watchScene,
 } from "./playTable";
 import { openPage } from "./support/browser";
 import { useBrowser } from "./support/useBrowser";
@@ -42,46 +44,6 @@ const TABLE: TableSpec = padded(
   },
   { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 6, 8: 6 },
 );
-
-/** Counts the level scene's creations and the deal actions from now on, in the page. */
-async function watchScene(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const page = window as PageObject;
-    page.__creates = 0;
-    page.__actions = [];
-    page.parvanu.game.scene.getScene("LevelScene").events.on("create", () => {
-      page.__creates += 1;
-    });
-    page.parvanu.container
-      .get("GameUIManager")
-      .doAction.subscribe((action: string) => page.__actions.push(action));
-  });
-}
-
-function sceneRuns(page: Page): Promise<{ creates: number; actions: string[] }> {
-  return page.evaluate(() => ({
-    creates: (window as PageObject).__creates,
-    actions: (window as PageObject).__actions,
-  }));
-}
-
-/** The hint's ghost cards on the table: card sprites that are not one of the 52. */
-function ghosts(page: Page): Promise<{ x: number; y: number; alpha: number; depth: number }[]> {
-  return page.evaluate(() => {
-    const hook = (window as PageObject).parvanu;
-    const ui = hook.container.get("GameUIManager");
-    const scene = hook.game.scene.getScene("LevelScene");
-    return scene.children.list
-      .filter((item: PageObject) => typeof item.Key === "string" && ui.cardSprites.get(item.Key) !== item)
-      .map((item: PageObject) => ({ x: item.x, y: item.y, alpha: item.alpha, depth: item.depth }));
-  });
-}
-
-async function history(page: Page): Promise<{ entries: number; moves: number }> {
-  const audit = await storedRecord(page, "SAVE_DATA_AUDIT");
-  const game = await storedRecord(page, "SAVE_DATA_GAME");
-  return { entries: (audit.MOVE_AUDITS as unknown[]).length, moves: game.MOVES as number };
-}
 
 describe("the action buttons", () => {
   it("do nothing at all while a deal is being dealt, and act once it is complete", async () => {

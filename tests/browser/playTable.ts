@@ -408,3 +408,45 @@ export async function storedRecord(page: Page, key: string): Promise<Record<stri
 export function settle(page: Page, ms = 450): Promise<void> {
   return page.waitForTimeout(ms);
 }
+
+/** Counts the level scene's creations and the deal actions from now on, in the page. */
+export async function watchScene(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const page = window as PageObject;
+    page.__creates = 0;
+    page.__actions = [];
+    page.parvanu.game.scene.getScene("LevelScene").events.on("create", () => {
+      page.__creates += 1;
+    });
+    page.parvanu.container
+      .get("GameUIManager")
+      .doAction.subscribe((action: string) => page.__actions.push(action));
+  });
+}
+
+/** The level scene's creations and the deal actions since `watchScene`. */
+export function sceneRuns(page: Page): Promise<{ creates: number; actions: string[] }> {
+  return page.evaluate(() => ({
+    creates: (window as PageObject).__creates,
+    actions: (window as PageObject).__actions,
+  }));
+}
+
+/** The hint's ghost cards on the table: card sprites that are not one of the 52. */
+export function ghosts(page: Page): Promise<{ x: number; y: number; alpha: number; depth: number }[]> {
+  return page.evaluate(() => {
+    const hook = (window as PageObject).parvanu;
+    const ui = hook.container.get("GameUIManager");
+    const scene = hook.game.scene.getScene("LevelScene");
+    return scene.children.list
+      .filter((item: PageObject) => typeof item.Key === "string" && ui.cardSprites.get(item.Key) !== item)
+      .map((item: PageObject) => ({ x: item.x, y: item.y, alpha: item.alpha, depth: item.depth }));
+  });
+}
+
+/** The stored history's entries and the move count. */
+export async function history(page: Page): Promise<{ entries: number; moves: number }> {
+  const audit = await storedRecord(page, "SAVE_DATA_AUDIT");
+  const game = await storedRecord(page, "SAVE_DATA_GAME");
+  return { entries: (audit.MOVE_AUDITS as unknown[]).length, moves: game.MOVES as number };
+}

@@ -4,13 +4,8 @@ import { type MemoryFacilities, memoryPlatform } from "../../src/base/platform/M
 import { Platform } from "../../src/base/platform/Platform";
 import type { AuditManager } from "../../src/core/AuditManager";
 import { type Card, createCard } from "../../src/core/Card";
-import {
-  ALL_DECK_NAMES,
-  CARD_COUNT,
-  DeckName,
-  SORT_DECK_NAMES,
-  STAGE_DECK_NAMES,
-} from "../../src/core/DeckName";
+import { CARD_COUNT, DeckName } from "../../src/core/DeckName";
+import { type LegalMove, LegalMoves } from "../../src/core/LegalMoves";
 import type { MoveManager } from "../../src/core/MoveManager";
 import type { MoveResult } from "../../src/core/MoveResult";
 import type { ParvanuGameLogicManager } from "../../src/core/ParvanuGameLogicManager";
@@ -22,13 +17,6 @@ import type { GameUIManager } from "../../src/scene/GameUIManager";
 import type { GameState } from "../../src/state/GameState";
 
 bindServices(container);
-
-/** A legal move the player could make: an available card and a deck that takes it. */
-export interface LegalMove {
-  key: string;
-  from: string;
-  to: string;
-}
 
 /**
  * Test support: the model's services built through the real container on in-memory facilities, set up in
@@ -133,22 +121,7 @@ export class ModelTestBed {
 
   /** Every move the scene would offer: available stage and sort cards to every deck that takes them. */
   legalMoves(): LegalMove[] {
-    const found: LegalMove[] = [];
-    const candidates: Array<[string, Card]> = [];
-    for (const deck of STAGE_DECK_NAMES) {
-      const bottom = this.moves.getBottom(deck);
-      if (bottom) candidates.push([deck, bottom]);
-    }
-    for (const deck of SORT_DECK_NAMES) {
-      for (const card of this.logic.Decks[deck]?.getIsFaceUps() ?? []) candidates.push([deck, card]);
-    }
-    for (const [from, card] of candidates) {
-      if (!card.IsAvailable) continue;
-      for (const to of ALL_DECK_NAMES) {
-        if (this.moves.isValidMove(from, to, card)) found.push({ key: card.Key, from, to });
-      }
-    }
-    return found;
+    return LegalMoves.list(this.moves, this.logic);
   }
 
   /** The keys of every card on the table, deck by deck. */

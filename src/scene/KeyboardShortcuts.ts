@@ -1,0 +1,83 @@
+import { container } from "../base/AppContainer";
+import { GameRegistry } from "../base/GameRegistry";
+import { OverlayScreen } from "../screens/OverlayScreen";
+import { ActionButtons } from "./ActionButtons";
+import { PressTargets } from "./PressTargets";
+import { RedoAction } from "./RedoAction";
+import { type Shortcut, ShortcutKeys } from "./ShortcutKeys";
+
+/** The button each shortcut presses; Auto's key presses Stats where Stats stands. */
+const PRESSES: Readonly<Partial<Record<Shortcut, readonly string[]>>> = {
+  new: ["new"],
+  restart: ["restart"],
+  hint: ["hint"],
+  auto: ["auto", "stats"],
+  undo: ["undo"],
+  settings: ["menu"],
+};
+
+/** The table scene, the only one where Redo acts. */
+const LEVEL_SCENE = "LevelScene";
+
+/** Input types whose field takes typed text, so that letters typed there are no shortcuts. */
+const TEXT_INPUTS = new Set(["text", "search", "email", "number", "password", "tel", "url"]);
+
+/**
+ * The desktop shortcuts. Each presses its button through the button's own pointer handler, so it meets the
+ * same guards (the deal, New's four seconds, the finish), sounds, animations and saves as a press does.
+ */
+export class KeyboardShortcuts {
+  private static installed = false;
+
+  /** Whether typing goes into the element: a text field, a text area, a list box or editable text. */
+  static isTextField(target: EventTarget | null): boolean {
+    if (!(target instanceof HTMLElement)) return false;
+    if (target instanceof HTMLInputElement) return TEXT_INPUTS.has(target.type);
+    return (
+      target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement || target.isContentEditable
+    );
+  }
+
+  /** Listens to the page's key presses, once for the program. */
+  static install(target: Window): void {
+    if (KeyboardShortcuts.installed) return;
+    KeyboardShortcuts.installed = true;
+    target.addEventListener("keydown", (event) => KeyboardShortcuts.onKeyDown(event));
+  }
+
+  /** Handles a key press; true when it was a shortcut that acted or was held back. */
+  static onKeyDown(event: KeyboardEvent): boolean {
+    if (event.defaultPrevented || event.isComposing) return false;
+    if (KeyboardShortcuts.isTextField(event.target)) return false;
+    const shortcut = ShortcutKeys.shortcutOf(event);
+    if (!shortcut) return false;
+    if (shortcut === "close") {
+      if (!OverlayScreen.closeUppermost()) return false;
+      event.preventDefault();
+      return true;
+    }
+    event.preventDefault();
+    // Under a screen the table takes no commands.
+    if (container.get("GameState").HAS_MODAL || OverlayScreen.anyInView()) return true;
+    KeyboardShortcuts.run(shortcut);
+    return true;
+  }
+
+  /** Carries out a shortcut as its button's press would. */
+  static run(shortcut: Shortcut): void {
+    if (shortcut === "redo") {
+      KeyboardShortcuts.redo();
+      return;
+    }
+    for (const key of PRESSES[shortcut] ?? []) {
+      if (PressTargets.press(key)) return;
+    }
+  }
+
+  /** Redo has no button; it keeps the buttons' guard and acts only on a running table scene. */
+  private static redo(): void {
+    const scenes = GameRegistry.game?.scene;
+    if (!scenes?.isActive(LEVEL_SCENE) || !ActionButtons.canAct()) return;
+    RedoAction.redo(scenes.getScene(LEVEL_SCENE), container.get("GameUIManager").cardSprites);
+  }
+}
