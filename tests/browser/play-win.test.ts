@@ -144,7 +144,15 @@ describe("the end of a won game", () => {
     );
 
     // The cascade: kings first, one card every 30 ms, every card a body falling towards the floor.
-    await page.waitForTimeout(1500);
+    // Under load the frames come slower: wait for the fall itself rather than for a fixed time.
+    await page.waitForFunction(
+      () => {
+        const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
+        return Math.max(...[...scene.cards.values()].map((card: PageObject) => card.y)) > 1000;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
     const cascade = await page.evaluate(() => {
       const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
       let bodies = 0;
