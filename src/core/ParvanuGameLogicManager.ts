@@ -19,6 +19,7 @@ import {
   SUITE_DECK_NAMES,
 } from "./DeckName";
 import type { MoveManager } from "./MoveManager";
+import { NumberedDeal } from "./NumberedDeal";
 import type { ScoreEventManager } from "./ScoreEventManager";
 
 /** Rows of the deal; the last row fills only the first four sort decks. */
@@ -41,12 +42,18 @@ export class ParvanuGameLogicManager {
   /** Nothing to prepare. */
   setup(): void {}
 
-  /** A newly shuffled deal on the table, with the restart copy taken and the records reset. */
+  /**
+   * A new numbered deal on the table (the number asked for, or one at random), with its number recorded,
+   * the restart copy taken and the records reset.
+   */
   deal(): void {
+    const dealNumber = this.gameState.NEXT_DEAL_NUMBER ?? NumberedDeal.random();
+    this.gameState.NEXT_DEAL_NUMBER = undefined;
     this.resetDecks();
     this.createDecks();
     this.createStartDeckCards();
-    this.shuffle();
+    this.arrangeStartDeck(dealNumber);
+    this.gameState.DATA_DEAL.DEAL_NUMBER = dealNumber;
     this.saveStartDecks();
     this.setupDealCards();
     this.gameState.reset();
@@ -113,6 +120,16 @@ export class ParvanuGameLogicManager {
     for (let index = 1; index <= CARD_COUNT; index++) {
       this.moveManager.addToBottom(DeckName.START_DECK, createCard(index, false));
     }
+  }
+
+  /** Orders the start deck so that dealing it gives the numbered table; `tagNth` keeps its old values. */
+  arrangeStartDeck(dealNumber: number): void {
+    const deck = this.Decks[DeckName.START_DECK];
+    if (!deck) return;
+    const byIndex = new Map(deck.Cards.map((card) => [card.Index, card]));
+    deck.Cards = NumberedDeal.startDeckIndexes(dealNumber).map((index) =>
+      copyCard(byIndex.get(index) as Card),
+    );
   }
 
   /** Shuffles the start deck. */

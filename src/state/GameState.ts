@@ -6,9 +6,11 @@ import type { DeckDataMap } from "../core/Deck";
 import type { MoveResult } from "../core/MoveResult";
 import { type AuditRecord, createAuditRecord, readAuditRecord } from "./AuditRecord";
 import { DamagedSaveError } from "./DamagedSaveError";
+import { createDealRecord, type DealRecord, readDealRecord } from "./DealRecord";
 import { holdsTable } from "./DeckMapReader";
 import { createGameRecord, type GameRecord, readGameRecord } from "./GameRecord";
 import type { HandModeType } from "./HandModeType";
+import { createPlayOptionsRecord, type PlayOptionsRecord, readPlayOptionsRecord } from "./PlayOptionsRecord";
 import { RecordReader } from "./RecordReader";
 import type { RecordShape } from "./RecordTextCache";
 import { RecordWriter, type WriteOutcome } from "./RecordWriter";
@@ -71,6 +73,7 @@ interface Slot {
   game: SaveKey;
   timer: SaveKey;
   audit: SaveKey;
+  deal: SaveKey;
   kind: keyof typeof SLOT_EMPTY;
 }
 
@@ -94,6 +97,8 @@ export class GameState {
   RESTART_DECKS: DeckDataMap | undefined = {};
   /** The game clock runs. */
   TIMER_ON = false;
+  /** The number the next new deal is to have (a deal asked for by number); a random one when absent. */
+  NEXT_DEAL_NUMBER: number | undefined;
 
   /** The game record. */
   DATA_GAME: GameRecord;
@@ -107,6 +112,10 @@ export class GameState {
   DATA_SETTINGS: SettingsRecord;
   /** The statistics. */
   DATA_STATS: StatsRecord;
+  /** The number of the deal on the table. */
+  DATA_DEAL: DealRecord;
+  /** The optional helps. */
+  DATA_PLAY_OPTIONS: PlayOptionsRecord;
 
   /** The owner of the table; fetched in `setup` because it receives this service in its constructor. */
   gameLogicManager: TableOwner | undefined;
@@ -120,6 +129,8 @@ export class GameState {
     this.DATA_AUDIT = createAuditRecord();
     this.DATA_GAME = createGameRecord(this.DATA_SETTINGS.SCORE_TYPE);
     this.DATA_STAGE = createStageRecord();
+    this.DATA_DEAL = createDealRecord();
+    this.DATA_PLAY_OPTIONS = createPlayOptionsRecord();
   }
 
   /** Fetches the logic manager, learns the platform, and loads or creates the settings and statistics. */
@@ -152,6 +163,18 @@ export class GameState {
   setSound(sound: boolean): void {
     this.DATA_SETTINGS.SOUND = sound;
     this.saveSettings();
+  }
+
+  /** Turns the solver's hints on or off and saves the options. */
+  setSolverHints(on: boolean): void {
+    this.DATA_PLAY_OPTIONS.SOLVER_HINTS = on;
+    this.savePlayOptions();
+  }
+
+  /** Turns safe cards going home by themselves on or off and saves the options. */
+  setSafeCardsHome(on: boolean): void {
+    this.DATA_PLAY_OPTIONS.SAFE_CARDS_HOME = on;
+    this.savePlayOptions();
   }
 
   /** What the statistics take from the game in play, kept before a deal resets it. */
@@ -196,6 +219,7 @@ export class GameState {
     } else {
       this.loadStats();
     }
+    this.loadPlayOptions();
     this.resetGame();
     this.resetStage();
     this.TIMER_ON = false;
@@ -250,6 +274,7 @@ export class GameState {
     this.assignTimer(SaveKey.TIMER, timer);
     this.assignGame(SaveKey.GAME, game);
     this.assignStage(SaveKey.STAGE, stage);
+    this.loadDealBase(SaveKey.DEAL);
     this.scoreEventManager().updateScore();
   }
 
@@ -264,11 +289,13 @@ export class GameState {
     this.resetAudit();
     this.resetGame();
     this.resetStage();
+    this.DATA_DEAL = createDealRecord();
     this.TIMER_ON = false;
   }
 
   /**
-   * Writes all six records; each is attempted whatever happened to the others. True when all stand stored.
+   * Writes all six records and the deal record; each is attempted whatever happened to the others. True when
+   * all stand stored.
    * The table goes first and the statistics last, so that a save cut short between two writes leaves a state
    * that loading can set right: never a reset clock or history beside the old table, never a game counted
    * while it comes back.
@@ -276,6 +303,8 @@ export class GameState {
   save(): boolean {
     const results = [
       this.saveGame(),
+      // The deal's number stands beside its table.
+      this.saveDeal(),
       this.saveAudit(),
       this.saveTimer(),
       this.saveStage(),
@@ -283,6 +312,52 @@ export class GameState {
       this.saveStats(),
     ];
     return results.every(Boolean);
+  }
+
+  /** Saves the deal record under its main key. */
+  saveDeal(): boolean {
+    return this.saveDealBase(SaveKey.DEAL);
+  }
+
+  /** Saves the deal record under the key. */
+  saveDealBase(key: string): boolean {
+    return this.persist(key, this.DATA_DEAL, PLAIN_SHAPE);
+  }
+
+  /**
+   * Loads the deal record from the key. A game saved before deals had numbers has none, and a record that
+   * cannot be read costs only the number: either way the game shows no number.
+   */
+  loadDealBase(key: string): void {
+    try {
+      const read = this.read(key, readDealRecord);
+      this.DATA_DEAL = read.record;
+      this.writer.prime(key, read.record, PLAIN_SHAPE, read.text);
+    } catch (error) {
+      if (!(error instanceof DamagedSaveError)) throw error;
+      this.DATA_DEAL = createDealRecord();
+    }
+  }
+
+  /** Saves the optional helps. */
+  savePlayOptions(): boolean {
+    return this.persist(SaveKey.PLAY_OPTIONS, this.DATA_PLAY_OPTIONS, PLAIN_SHAPE);
+  }
+
+  /** Loads the optional helps; missing or unreadable, they are off (and written so once the player sets one). */
+  loadPlayOptions(): void {
+    if (this.stored(SaveKey.PLAY_OPTIONS) === null) {
+      this.DATA_PLAY_OPTIONS = createPlayOptionsRecord();
+      return;
+    }
+    try {
+      const read = this.read(SaveKey.PLAY_OPTIONS, readPlayOptionsRecord);
+      this.DATA_PLAY_OPTIONS = read.record;
+      this.writer.prime(SaveKey.PLAY_OPTIONS, read.record, PLAIN_SHAPE, read.text);
+    } catch (error) {
+      if (!(error instanceof DamagedSaveError)) throw error;
+      this.DATA_PLAY_OPTIONS = createPlayOptionsRecord();
+    }
   }
 
   /** The clock record to its reset value, in memory. */
@@ -454,6 +529,7 @@ export class GameState {
   /** Removes the six main keys; the records in memory stay. */
   deleteLocalStorage(): void {
     this.remove(MAIN_SAVE_KEYS);
+    this.remove([SaveKey.DEAL]);
   }
 
   /** Saves the clock, history and game records into debug slot 1. */
@@ -461,11 +537,12 @@ export class GameState {
     this.saveTimerBase(SaveKey.TIMER_1);
     this.saveAuditBase(SaveKey.AUDIT_1);
     this.saveGameBase(SaveKey.GAME_1);
+    this.saveDealBase(SaveKey.DEAL_1);
   }
 
   /** Removes debug slot 1. */
   deleteLocalStorage1(): void {
-    this.remove([SaveKey.AUDIT_1, SaveKey.TIMER_1, SaveKey.GAME_1]);
+    this.remove([SaveKey.AUDIT_1, SaveKey.TIMER_1, SaveKey.GAME_1, SaveKey.DEAL_1]);
   }
 
   /** Makes debug slot 1 the current game and saves it; false (logged, nothing changed) when it is empty or unreadable. */
@@ -474,6 +551,7 @@ export class GameState {
       game: SaveKey.GAME_1,
       timer: SaveKey.TIMER_1,
       audit: SaveKey.AUDIT_1,
+      deal: SaveKey.DEAL_1,
       kind: "slot1",
     });
   }
@@ -484,6 +562,7 @@ export class GameState {
       game: SaveKey.GAME_2,
       timer: SaveKey.TIMER_2,
       audit: SaveKey.AUDIT_2,
+      deal: SaveKey.DEAL_2,
       kind: "preset2",
     });
   }
@@ -520,6 +599,8 @@ export class GameState {
     this.DATA_AUDIT = audit.record;
     this.DATA_TIMER = timer.record;
     this.DATA_GAME = game.record;
+    // A slot saved before deals had numbers holds no deal record: its game shows no number.
+    this.loadDealBase(slot.deal);
     this.gameLogicManager?.load();
     this.RESTART_DECKS = game.record.RestartDecks;
     this.scoreEventManager().updateScore();

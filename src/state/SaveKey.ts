@@ -12,6 +12,12 @@ export enum SaveKey {
   GAME_2 = "SAVE_DATA_GAME_2",
   TIMER_2 = "SAVE_DATA_TIMER_2",
   AUDIT_2 = "SAVE_DATA_AUDIT_2",
+  /** The number of the deal on the table, beside the six; with its debug slot and preset keys. */
+  DEAL = "SAVE_DATA_DEAL",
+  DEAL_1 = "SAVE_DATA_DEAL_1",
+  DEAL_2 = "SAVE_DATA_DEAL_2",
+  /** The optional helps: solver hints and safe cards home. */
+  PLAY_OPTIONS = "SAVE_DATA_PLAY_OPTIONS",
 }
 
 /** The six main records' keys, in the order in which they are removed; a save writes the table first (`GameState.save`). */
