@@ -5,5 +5,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts"],
     environment: "node",
+    // Speed is the benchmarks' business: on a busy machine a searching or property test may take seconds.
+    testTimeout: 30_000,
   },
 });
