@@ -50,26 +50,34 @@ function seeded(seed: number): () => number {
 }
 
 describe("DealSolver", () => {
-  it("finds lines that win when replayed through the move engine", () => {
-    for (const deal of [1, 5, 617, 1000, 999_999]) {
-      layDeal(deal);
-      const answer = DealSolver.solve(bed.logic.Decks);
-      expect(answer.verdict, `deal ${deal}`).toBe(SolverVerdict.WON);
-      for (const move of answer.moves) {
-        expect(bed.moves.getDeckFromKey(move.cardKey), `deal ${deal}`).toBe(move.from);
-        expect(bed.card(move.cardKey).IsAvailable).toBe(true);
-        expect(bed.play(move.cardKey, move.to).success, `deal ${deal}: ${JSON.stringify(move)}`).toBe(true);
+  it(
+    "finds lines that win when replayed through the move engine",
+    () => {
+      for (const deal of [1, 5, 617, 1000, 999_999]) {
+        layDeal(deal);
+        const answer = DealSolver.solve(bed.logic.Decks);
+        expect(answer.verdict, `deal ${deal}`).toBe(SolverVerdict.WON);
+        for (const move of answer.moves) {
+          expect(bed.moves.getDeckFromKey(move.cardKey), `deal ${deal}`).toBe(move.from);
+          expect(bed.card(move.cardKey).IsAvailable).toBe(true);
+          expect(bed.play(move.cardKey, move.to).success, `deal ${deal}: ${JSON.stringify(move)}`).toBe(true);
+        }
+        expect(bed.moves.isWinAvailable(), `deal ${deal}`).toBe(true);
       }
-      expect(bed.moves.isWinAvailable(), `deal ${deal}`).toBe(true);
-    }
-  }, SEARCH_MS);
+    },
+    SEARCH_MS,
+  );
 
-  it("proves deal 11982 cannot be won", () => {
-    layDeal(11982);
-    const answer = DealSolver.solve(bed.logic.Decks);
-    expect(answer.verdict).toBe(SolverVerdict.UNWINNABLE);
-    expect(answer.moves).toEqual([]);
-  }, SEARCH_MS);
+  it(
+    "proves deal 11982 cannot be won",
+    () => {
+      layDeal(11982);
+      const answer = DealSolver.solve(bed.logic.Decks);
+      expect(answer.verdict).toBe(SolverVerdict.UNWINNABLE);
+      expect(answer.moves).toEqual([]);
+    },
+    SEARCH_MS,
+  );
 
   it("answers from a table part-played, and knows a table that finishes itself", () => {
     bed.layTable({
@@ -96,31 +104,35 @@ describe("DealSolver", () => {
 
   // The search has its own fast copy of the rules; these walks hold it to the move engine's: the same moves
   // (but for shifts between like empty places) and the same available cards after each of them.
-  it.each([1, 2, 3, 4, 5, 6])("follows the move engine's rules and capacity on random walk %i", (walk) => {
-    const random = seeded(walk * 7919);
-    layDeal(walk * 37);
-    for (let step = 0; step < 150; step++) {
-      const table = structuredClone(bed.logic.Decks);
-      const solverMoves = DealSolver.movesOf(table);
-      const engine = new Set(bed.legalMoves().map((move) => shape({ cardKey: move.key, ...move })));
-      const searched = new Set(solverMoves.map(shape));
-      for (const move of searched) expect(engine, `walk ${walk} step ${step}`).toContain(move);
-      for (const move of engine) {
-        if (searched.has(move)) continue;
-        // Only moves that lay a card or a whole column from one empty place into a like one are left out.
-        const [key, , from] = move.split(" ");
-        const whole = bed.logic.Decks[from as string]?.Cards[0]?.Key === key;
-        expect(
-          (isStageDeck(from as string) && move.endsWith("a free stage deck")) ||
-            (whole && move.endsWith("an empty sort deck")),
-          `walk ${walk} step ${step}: ${move}`,
-        ).toBe(true);
+  it.each([1, 2, 3, 4, 5, 6])(
+    "follows the move engine's rules and capacity on random walk %i",
+    (walk) => {
+      const random = seeded(walk * 7919);
+      layDeal(walk * 37);
+      for (let step = 0; step < 150; step++) {
+        const table = structuredClone(bed.logic.Decks);
+        const solverMoves = DealSolver.movesOf(table);
+        const engine = new Set(bed.legalMoves().map((move) => shape({ cardKey: move.key, ...move })));
+        const searched = new Set(solverMoves.map(shape));
+        for (const move of searched) expect(engine, `walk ${walk} step ${step}`).toContain(move);
+        for (const move of engine) {
+          if (searched.has(move)) continue;
+          // Only moves that lay a card or a whole column from one empty place into a like one are left out.
+          const [key, , from] = move.split(" ");
+          const whole = bed.logic.Decks[from as string]?.Cards[0]?.Key === key;
+          expect(
+            (isStageDeck(from as string) && move.endsWith("a free stage deck")) ||
+              (whole && move.endsWith("an empty sort deck")),
+            `walk ${walk} step ${step}: ${move}`,
+          ).toBe(true);
+        }
+        if (solverMoves.length === 0) break;
+        const move = solverMoves[Math.floor(random() * solverMoves.length)] as SolverMove;
+        const expected = DealSolver.availableAfter(table, move);
+        expect(bed.play(move.cardKey, move.to).success).toBe(true);
+        expect(engineAvailable(), `walk ${walk} step ${step}: ${JSON.stringify(move)}`).toEqual(expected);
       }
-      if (solverMoves.length === 0) break;
-      const move = solverMoves[Math.floor(random() * solverMoves.length)] as SolverMove;
-      const expected = DealSolver.availableAfter(table, move);
-      expect(bed.play(move.cardKey, move.to).success).toBe(true);
-      expect(engineAvailable(), `walk ${walk} step ${step}: ${JSON.stringify(move)}`).toEqual(expected);
-    }
-  }, SEARCH_MS);
+    },
+    SEARCH_MS,
+  );
 });
