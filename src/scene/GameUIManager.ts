@@ -65,6 +65,8 @@ export class GameUIManager implements GameStreams {
   readonly doAction = new Subject<DealAction>();
   /** The end of a won game begins; the value is not looked at. */
   readonly endOfGame = new Subject<string>();
+  /** A screen or a link asks for a new game of this deal number. */
+  readonly numberedDeal = new Subject<number>();
 
   /** The current level scene, kept by `setup`. */
   scene: TableScene | undefined;
@@ -86,6 +88,9 @@ export class GameUIManager implements GameStreams {
     this.subscribe("UIUpdate", this.UIUpdate, (update) => this.onUIUpdate(update));
     this.subscribe("doAction", this.doAction, (action) => this.onDoAction(action));
     this.subscribe("endOfGame", this.endOfGame, () => this.onEndOfGame());
+    this.subscribe("numberedDeal", this.numberedDeal, (dealNumber) =>
+      this.scene?.startNumberedDeal?.(dealNumber),
+    );
   }
 
   /** Keeps the scene and fetches the logic manager. */
@@ -167,6 +172,8 @@ export class GameUIManager implements GameStreams {
       stage.IS_WIN_AVAILABLE_START = true;
       this.gameState.saveStage();
       this.endOfGame.next("");
+    } else {
+      this.scene?.sendSafeCardsHome?.();
     }
   }
 

@@ -14,6 +14,7 @@ import type { GameUIManager } from "./GameUIManager";
 import { HotSpotRectangles } from "./HotSpotRectangles";
 import { MenuButtons } from "./MenuButtons";
 import { PlaceHolders } from "./PlaceHolders";
+import { SafeCardsHome } from "./SafeCardsHome";
 import { ScoreLabels } from "./ScoreLabels";
 import { Sounds } from "./Sounds";
 import type { TableScene } from "./TableScene";
@@ -210,6 +211,18 @@ export class LevelScene extends Phaser.Scene implements TableScene {
   /** Stops a sound of the sound table. */
   stopSound(key: string): void {
     Sounds.Stop(key);
+  }
+
+  /** Sends the next safe card home a moment after the move, when the player chose so. */
+  sendSafeCardsHome(): void {
+    SafeCardsHome.schedule(this, this.ui.cardSprites, this.ui.selectedCardSprites);
+  }
+
+  /** Restarts the table with a new deal of the number, as New does. */
+  startNumberedDeal(dealNumber: number): void {
+    this.gameState.NEXT_DEAL_NUMBER = dealNumber;
+    this.scene.restart({ action: DealAction.NEW_DEAL });
+    ActionButtons.ACTION_START_TIME = Date.now();
   }
 
   /** Runs the step later on this scene's clock; it dies with the scene. */

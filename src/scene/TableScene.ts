@@ -34,4 +34,8 @@ export interface TableScene {
   stopSound(key: string): void;
   /** Runs the step after the delay on the scene's clock; it is dropped when the scene ends first. */
   delay(milliseconds: number, step: () => void): void;
+  /** After a move: the next card that can no longer be needed goes home, when the player chose so. */
+  sendSafeCardsHome?(): void;
+  /** Deals a new game of the number (the game left counts as played). */
+  startNumberedDeal?(dealNumber: number): void;
 }
