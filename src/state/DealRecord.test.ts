@@ -75,7 +75,15 @@ describe("the deal record", () => {
     bed.gameState.load();
     expect(bed.gameState.DATA_DEAL.DEAL_NUMBER).toBe(42);
 
-    for (const deal of [undefined, "{", '{"DEAL_NUMBER":"7"}', '{"DEAL_NUMBER":2.5}', '{"DEAL_NUMBER":0}']) {
+    // The last: a number that does not name the saved game's deal (a save cut short between the two).
+    for (const deal of [
+      undefined,
+      "{",
+      '{"DEAL_NUMBER":"7"}',
+      '{"DEAL_NUMBER":2.5}',
+      '{"DEAL_NUMBER":0}',
+      '{"DEAL_NUMBER":43}',
+    ]) {
       const older = { ...items };
       if (deal === undefined) delete older[SaveKey.DEAL];
       else older[SaveKey.DEAL] = deal;

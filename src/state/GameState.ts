@@ -4,6 +4,7 @@ import { Logger } from "../base/Logger";
 import { Platform } from "../base/platform/Platform";
 import type { DeckDataMap } from "../core/Deck";
 import type { MoveResult } from "../core/MoveResult";
+import { NumberedDeal } from "../core/NumberedDeal";
 import { type AuditRecord, createAuditRecord, readAuditRecord } from "./AuditRecord";
 import { DamagedSaveError } from "./DamagedSaveError";
 import { createDealRecord, type DealRecord, readDealRecord } from "./DealRecord";
@@ -335,6 +336,13 @@ export class GameState {
       this.writer.prime(key, read.record, PLAIN_SHAPE, read.text);
     } catch (error) {
       if (!(error instanceof DamagedSaveError)) throw error;
+      this.DATA_DEAL = createDealRecord();
+    }
+    // A save cut short between the table and its number may have left the number of the game before.
+    const start = this.DATA_GAME.RestartDecks?.START_DECK?.Cards?.map((card) => card.Index);
+    const dealNumber = this.DATA_DEAL.DEAL_NUMBER;
+    if (dealNumber > 0 && start?.join(",") !== NumberedDeal.startDeckIndexes(dealNumber).join(",")) {
+      Logger.log(LOG, RECORD_RESET, `${key} does not name the game's deal; no number shown`);
       this.DATA_DEAL = createDealRecord();
     }
   }
