@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { type Body, Box, Vec2, World } from "planck";
+import { type Body, Box, Settings, Vec2, World } from "planck";
 import { container } from "../base/AppContainer";
 import { SUITE_DECK_NAMES } from "../core/DeckName";
 import type { MoveManager } from "../core/MoveManager";
@@ -39,6 +39,31 @@ const REST_SPEED = 0.1;
 const REST_SPIN = 0.05;
 /** A moving card is drawn smoothly again once it has rested this many frames in a row. */
 const REST_FRAMES = 10;
+/**
+ * A card sleeps once it has moved slower than this (metres a second) and turned slower than this (radians a
+ * second) for this long (seconds of the world): the engine's defaults, made for bodies of a few centimetres,
+ * never let a card ten metres long come to rest, and every awake card costs its contacts at every step.
+ */
+const SLEEP_SPEED = 0.5;
+const SLEEP_SPIN = 0.1;
+const SLEEP_AFTER_S = 0.25;
+/**
+ * A card leaning on another may rock for ever above those speeds. Every so many steps each awake card that
+ * touches something is compared with where it stood at the last look: one that has shifted less than this
+ * (metres) and turned less than this (radians) at this many looks in a row is put to sleep. A card it touches
+ * that still moves wakes it again, and a card that hits it later wakes it.
+ */
+const SETTLE_LOOK_STEPS = 8;
+const SETTLE_SHIFT = 0.5;
+const SETTLE_TURN = 0.05;
+const SETTLE_LOOKS = 2;
+/**
+ * The solver's passes per step over the contacts (the engine's defaults are 8 and 3). The cards only have to
+ * come apart and pile up, not stack precisely; the velocity passes over some fifty contacts are most of the
+ * cascade's cost on a slow phone.
+ */
+const VELOCITY_PASSES = 4;
+const POSITION_PASSES = 2;
 /** The table scene starts this long after a choice in the dialog, in ms. */
 const CHOICE_DELAY_MS = 700;
 
@@ -46,6 +71,14 @@ const CHOICE_DELAY_MS = 700;
 export interface DialogButton {
   group: Phaser.GameObjects.Container;
   hit: Phaser.GameObjects.Rectangle;
+}
+
+/** Where a card's body stood at the last look, and how many looks in a row it had hardly moved. */
+interface SettleLook {
+  x: number;
+  y: number;
+  angle: number;
+  still: number;
 }
 
 /** A drawn object with a depth that can be hidden. */
@@ -78,6 +111,10 @@ export class WinScene extends Phaser.Scene {
   private readonly sampledNearest = new Set<string>();
   /** How many frames in a row each card so drawn has rested. */
   private readonly restingFrames = new Map<string, number>();
+  /** The last look at each awake card's body, for putting cards that have settled to sleep. */
+  private readonly settleLooks = new Map<Body, SettleLook>();
+  /** Steps of the world so far. */
+  private steps = 0;
   private rank = 14;
   private suits: Suit[] = [];
   private chosen = false;
@@ -108,6 +145,8 @@ export class WinScene extends Phaser.Scene {
     this.tick = 0;
     this.rank = 14;
     this.chosen = false;
+    this.steps = 0;
+    this.settleLooks.clear();
     this.cards.clear();
     this.buttons.clear();
     Background.Create(this);
@@ -117,6 +156,9 @@ export class WinScene extends Phaser.Scene {
     Sounds.Play("win");
     PlaceHolders.Create(this, this.placeHolders);
     this.flattenFelt(width, height);
+    Settings.linearSleepTolerance = SLEEP_SPEED;
+    Settings.angularSleepTolerance = SLEEP_SPIN;
+    Settings.timeToSleep = SLEEP_AFTER_S;
     this.world = new World({ gravity: new Vec2(0, 10) });
     this.createBox(width / 2, height - 200, width, 40, 0x000000, 0, false);
     this.suits = WinScene.suiteDeckSuits(container.get("MoveManager"));
@@ -214,16 +256,27 @@ export class WinScene extends Phaser.Scene {
     return body;
   }
 
-  /** Every frame: one fixed step of the world, forces cleared, each drawn object put where its body is. */
+  /**
+   * Every frame: one fixed step of the world, forces cleared, each drawn object put where its body is. A card
+   * that has fallen below the canvas is taken out of the simulation (it stays in the world): nothing can bring
+   * it back into sight, and its contacts with the others falling after it would cost every step.
+   */
   override update(): void {
     const world = this.world;
     if (!world) return;
-    world.step(WORLD_STEP_S);
+    world.step(WORLD_STEP_S, VELOCITY_PASSES, POSITION_PASSES);
     world.clearForces();
+    this.steps += 1;
+    if (this.steps % SETTLE_LOOK_STEPS === 0) this.settleCards(world);
     const scale = this.worldScale;
+    const bottom = this.cameras.main.height;
     for (let body = world.getBodyList(); body; body = body.getNext()) {
       const follower = body.getUserData() as Follower | undefined;
-      if (!follower) continue;
+      if (!follower || !body.isActive()) continue;
+      if (body.isDynamic() && follower instanceof Phaser.GameObjects.Sprite) {
+        const reach = Math.hypot(follower.displayWidth, follower.displayHeight) / 2;
+        if (body.getPosition().y * scale - reach > bottom) body.setActive(false);
+      }
       const position = body.getPosition();
       follower.x = position.x * scale;
       follower.y = position.y * scale;
@@ -231,6 +284,43 @@ export class WinScene extends Phaser.Scene {
       if (follower instanceof Phaser.GameObjects.Sprite) this.sampleBySpeed(follower, body);
     }
     this.skipCardsBehindDialog();
+  }
+
+  /** Puts to sleep each card that has hardly moved at the last looks while touching something. */
+  private settleCards(world: World): void {
+    for (let body = world.getBodyList(); body; body = body.getNext()) {
+      if (!body.isDynamic() || !body.isActive() || !body.isAwake()) {
+        this.settleLooks.delete(body);
+        continue;
+      }
+      const position = body.getPosition();
+      const angle = body.getAngle();
+      const last = this.settleLooks.get(body);
+      const still =
+        last !== undefined &&
+        WinScene.touches(body) &&
+        Math.hypot(position.x - last.x, position.y - last.y) < SETTLE_SHIFT &&
+        Math.abs(angle - last.angle) < SETTLE_TURN;
+      const look = { x: position.x, y: position.y, angle, still: still ? (last?.still ?? 0) + 1 : 0 };
+      this.settleLooks.set(body, look);
+      if (look.still >= SETTLE_LOOKS) body.setAwake(false);
+    }
+  }
+
+  /** Whether the body touches another: a card alone in the air is never put to sleep. */
+  private static touches(body: Body): boolean {
+    for (let edge = body.getContactList(); edge; edge = edge.next ?? null) {
+      if (edge.contact.isTouching()) return true;
+    }
+    return false;
+  }
+
+  /** Whether a card of the cascade still moves: the game loop keeps drawing while one does. */
+  isMoving(): boolean {
+    for (let body = this.world?.getBodyList(); body; body = body.getNext()) {
+      if (body.isDynamic() && body.isActive() && body.isAwake()) return true;
+    }
+    return false;
   }
 
   /**

@@ -210,6 +210,42 @@ describe("the end of a won game", () => {
     await context.close();
   });
 
+  it("lets the fallen cards come to rest: each on the canvas sleeps, each below it leaves the simulation", async () => {
+    const { context, page, report } = await openTable(browser(), NEAR_END);
+    await playNearEnd(page);
+    await winSceneActive(page);
+    const rested = await page.waitForFunction(
+      () => {
+        const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
+        if (!scene.world || scene.tick <= 52) return undefined;
+        const height = scene.cameras.main.height;
+        let bodies = 0;
+        const cards: { below: boolean; awake: boolean; active: boolean }[] = [];
+        for (let body = scene.world.getBodyList(); body; body = body.getNext()) {
+          bodies += 1;
+          if (!body.isDynamic()) continue;
+          const below = body.getPosition().y * scene.worldScale > height + 100;
+          cards.push({ below, awake: body.isAwake(), active: body.isActive() });
+        }
+        const still = cards.every((card) => (card.below ? !card.active : !card.awake));
+        return still && !scene.isMoving() ? { bodies, cards } : undefined;
+      },
+      undefined,
+      // The world steps once a frame: on a loaded machine the cards take many seconds to come down.
+      { timeout: 75_000, polling: 100 },
+    );
+    const { bodies, cards } = (await rested.jsonValue()) as {
+      bodies: number;
+      cards: { below: boolean }[];
+    };
+    // No body is removed: the floor and 52 cards, some resting on the floor, the others fallen past it.
+    expect(bodies).toBe(53);
+    expect(cards).toHaveLength(52);
+    expect(cards.some((card) => !card.below)).toBe(true);
+    expect(report.errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
   it("gives a new deal on NEW DEAL", async () => {
     const { context, page, report } = await openTable(browser(), NEAR_END);
     await playNearEnd(page);
