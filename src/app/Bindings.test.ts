@@ -28,6 +28,7 @@ describe("the process-wide container", () => {
       "ScreenShotService",
       "ScoreEventManager",
       "ScoreCalculatorStandard",
+      "TableActions",
     ];
     for (const identifier of identifiers) {
       expect(container.get(identifier)).toBeTruthy();

@@ -6,6 +6,7 @@ import { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
 import { RedoList } from "../core/RedoList";
 import { ScoreCalculatorStandard } from "../core/ScoreCalculatorStandard";
 import { ScoreEventManager } from "../core/ScoreEventManager";
+import { TableActions } from "../core/TableActions";
 import { LayoutManager } from "../layout/LayoutManager";
 import { GameUIManager } from "../scene/GameUIManager";
 import { DebugState } from "../screens/DebugState";
@@ -36,6 +37,7 @@ declare module "../base/ServiceTypes" {
     ScreenShotService: ScreenShotService;
     ScoreEventManager: ScoreEventManager;
     ScoreCalculatorStandard: ScoreCalculatorStandard;
+    TableActions: TableActions;
   }
 }
 
@@ -71,4 +73,5 @@ export function bindServices(target: ServiceContainer<ServiceTypes>): void {
     "ScoreCalculatorStandard",
   ]);
   target.bind("ScoreCalculatorStandard", ScoreCalculatorStandard);
+  target.bind("TableActions", TableActions, ["MoveManager", "ParvanuGameLogicManager", "GameUIManager"]);
 }

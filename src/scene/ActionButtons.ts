@@ -4,10 +4,9 @@ import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
 import { isSuiteDeck } from "../core/DeckName";
 import type { MoveManager } from "../core/MoveManager";
-import { MoveType } from "../core/MoveResult";
 import { NextMoveSearch } from "../core/NextMoveSearch";
+import type { TableActions } from "../core/TableActions";
 import { DealAction } from "../events/DealAction";
-import { GameEvent } from "../events/GameEvent";
 import { UIUpdateType } from "../events/UIUpdateType";
 import { StatsModal } from "../screens/StatsModal";
 import type { GameState } from "../state/GameState";
@@ -17,6 +16,7 @@ import { CardPressPriority, type Pressable } from "./CardPressPriority";
 import { CardSprite } from "./CardSprite";
 import { CardSprites } from "./CardSprites";
 import type { GameUIManager } from "./GameUIManager";
+import { MoveResultSprites } from "./MoveResultSprites";
 import { PressTargets } from "./PressTargets";
 import { Sounds } from "./Sounds";
 
@@ -67,6 +67,10 @@ export class ActionButtons {
 
   private static ui(): GameUIManager {
     return container.get("GameUIManager");
+  }
+
+  private static actions(): TableActions {
+    return container.get("TableActions");
   }
 
   private static moves(): MoveManager {
@@ -216,34 +220,25 @@ export class ActionButtons {
     actionButtons: Map<string, ActionButtonRecord>,
     cardSprites: Map<string, CardSprite>,
   ): void {
-    const moves = ActionButtons.moves();
-    const found = NextMoveSearch.find(moves);
-    if (!found) {
+    const actions = ActionButtons.actions();
+    const auto = actions.playAuto();
+    if (!auto) {
       Sounds.Play("thump");
       ActionButton.shake(actionButtons.get("auto"));
       return;
     }
-    const logic = container.get("ParvanuGameLogicManager");
-    const card = logic.getCardFromKey(found.card.Key) ?? found.card;
-    const source = moves.getDeckFromKey(card.Key) ?? found.from;
-    const result = moves.moveToDeck(source, found.to, card, true);
+    const { result } = auto;
     Logger.log(LogCategory.ACTIONBUTTONS_DRAW, "auto", JSON.stringify(result));
     if (result.success) {
-      for (const record of result.moves) {
-        if (record.moveType !== MoveType.IS_AVAILABLE) continue;
-        const target = cardSprites.get(record.cardKey);
-        if (record.toIsAvailable) target?.setAvailable(scene);
-        else target?.setUnAvailable(scene);
-      }
-      const sprite = cardSprites.get(card.Key);
+      MoveResultSprites.showLooks(scene, result, cardSprites);
+      const sprite = cardSprites.get(auto.key);
       sprite?.setSelected(0);
       scene.time.delayedCall(AUTO_DELAY_MS, () => {
-        sprite?.moveToDeck(scene, found.to);
-        sprite?.setUnSelected();
-        ActionButtons.ui().userCardMoved.next(GameEvent.USER_CARD_MOVED);
+        MoveResultSprites.sendToDeck(scene, sprite, result, cardSprites, auto.to);
+        actions.reportMove();
       });
     }
-    Sounds.Play(isSuiteDeck(found.to) ? "heaven2" : "card");
+    Sounds.Play(isSuiteDeck(auto.to) ? "heaven2" : "card");
   }
 
   /** Undo: the newest move taken back and saved in the model, then its sprites and looks follow. */
@@ -260,26 +255,12 @@ export class ActionButtons {
       ui.UIUpdate.next(UIUpdateType.HAND_MODE_UPDATE);
     }, UNDO_SETTLE_MS);
     Sounds.Play("thump");
-    const record = ActionButtons.moves().undoLastMove();
-    if (!record) {
-      ActionButton.shake(actionButtons.get("undo"));
-      return;
-    }
-    Logger.log(LogCategory.ACTIONBUTTONS_DRAW, "", JSON.stringify(record));
-    for (const type of [MoveType.MOVE, MoveType.POSITION]) {
-      for (const entry of record.moves) {
-        if (entry.moveType === type) cardSprites.get(entry.cardKey)?.moveToDeck(scene, entry.deckFrom);
-      }
-    }
-    for (const entry of record.moves) {
-      if (entry.moveType !== MoveType.IS_AVAILABLE) continue;
-      const sprite = cardSprites.get(entry.cardKey);
-      if (entry.fromIsAvailable) sprite?.setAvailable(scene);
-      else sprite?.setUnAvailable(scene);
-    }
-    container.get("RedoList").keep(record);
-    CardSprites.UpdateDepths(scene, cardSprites);
-    ui.udoMove.next(GameEvent.UNDO_MOVE);
-    ui.scoreUpdate.next([GameEvent.SCORE_UPDATE_UNDO, ""]);
+    const undone = ActionButtons.actions().undoLast((record) => {
+      Logger.log(LogCategory.ACTIONBUTTONS_DRAW, "", JSON.stringify(record));
+      MoveResultSprites.showUndone(scene, record, cardSprites);
+      container.get("RedoList").keep(record);
+      CardSprites.UpdateDepths(scene, cardSprites);
+    });
+    if (!undone) ActionButton.shake(actionButtons.get("undo"));
   }
 }

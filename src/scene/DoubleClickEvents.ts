@@ -3,11 +3,11 @@ import { container } from "../base/AppContainer";
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
 import { isSuiteDeck, SUITE_DECK_NAMES } from "../core/DeckName";
-import { type MoveResult, MoveType } from "../core/MoveResult";
-import { GameEvent } from "../events/GameEvent";
+import type { MoveResult } from "../core/MoveResult";
 import type { CardSprite } from "./CardSprite";
 import { DoubleTapGuard, type PressSource } from "./DoubleTapGuard";
 import { GestureCandidates } from "./GestureCandidates";
+import { MoveResultSprites } from "./MoveResultSprites";
 import { Sounds } from "./Sounds";
 import { TapTimer } from "./TapTimer";
 
@@ -41,19 +41,18 @@ export class DoubleClickEvents {
     pointer: PressSource,
     cardSprites: Map<string, CardSprite>,
   ): void {
-    const moves = container.get("MoveManager");
-    const logic = container.get("ParvanuGameLogicManager");
-    const deck = moves.getDeckFromKey(sprite.Key) ?? "";
-    const card = logic.getCardFromKey(sprite.Key);
-    if (!card) return;
-    const destination = moves.isMoveAvailable(deck, card);
+    const actions = container.get("TableActions");
+    const deck = container.get("MoveManager").getDeckFromKey(sprite.Key) ?? "";
+    if (!container.get("ParvanuGameLogicManager").getCardFromKey(sprite.Key)) return;
+    const destination = actions.destinationOf(sprite.Key);
     Logger.log(LogCategory.CARDSPRITE_DRAW, "SetupDoubleClickEvents", `| ${deck} | ${destination} |`);
     if (destination === "") {
       Sounds.Play("thump");
       sprite.doShake();
       return;
     }
-    const result = moves.moveToDeck(deck, destination, card, true);
+    const result = actions.play(sprite.Key, destination);
+    if (!result) return;
     Logger.log(LogCategory.CARDSPRITE_DRAW, "SetupDoubleClickEvents", JSON.stringify(result));
     if (!result.success) return;
     // This press is also a drag start; its drag must not drop the card a second time.
@@ -72,23 +71,11 @@ export class DoubleClickEvents {
     destination: string,
     cardSprites: Map<string, CardSprite>,
   ): void {
-    for (const record of result.moves) {
-      if (record.moveType !== MoveType.IS_AVAILABLE) continue;
-      const target = cardSprites.get(record.cardKey);
-      if (record.toIsAvailable) target?.setAvailable(scene);
-      else target?.setUnAvailable(scene);
-    }
+    MoveResultSprites.showLooks(scene, result, cardSprites);
     Sounds.Play(isSuiteDeck(destination) ? "heaven2" : "card");
     scene.time.delayedCall(SPRITE_MOVE_DELAY_MS, () => {
-      sprite.moveToDeck(scene, destination);
-      sprite.setUnSelected();
-      for (const record of result.moves) {
-        if (record.moveType !== MoveType.POSITION) continue;
-        const travelling = cardSprites.get(record.cardKey);
-        travelling?.moveToDeck(scene, destination);
-        travelling?.setUnSelected();
-      }
-      container.get("GameUIManager").userCardMoved.next(GameEvent.USER_CARD_MOVED);
+      MoveResultSprites.sendToDeck(scene, sprite, result, cardSprites, destination);
+      container.get("TableActions").reportMove();
     });
   }
 }

@@ -2,14 +2,12 @@ import Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
-import type { Card } from "../core/Card";
 import { isSortDeck, isSuiteDeck, STAGE_DECK_NAMES } from "../core/DeckName";
-import { MoveType } from "../core/MoveResult";
-import { GameEvent } from "../events/GameEvent";
 import type { CardSprite } from "./CardSprite";
 import { DoubleTapGuard } from "./DoubleTapGuard";
 import { type DropTargetPoint, DropTest } from "./DropTest";
 import { GestureCandidates } from "./GestureCandidates";
+import { MoveResultSprites } from "./MoveResultSprites";
 import { Sounds } from "./Sounds";
 
 type Pointer = Phaser.Input.Pointer;
@@ -101,31 +99,18 @@ export class DragEvents {
     const targets: DropTargetPoint[] = [];
     for (const [key, group] of hotSpotRectangles) targets.push({ key, x: group.x, y: group.y });
     const target = DropTest.best(drop, targets, size);
-    const card = logic.getCardFromKey(picked.Key) as Card | undefined;
     const source = moves.getDeckFromKey(picked.Key) ?? "";
-    const result =
-      target !== undefined && card !== undefined ? moves.moveToDeck(source, target, card, true) : undefined;
+    const actions = container.get("TableActions");
+    const result = target !== undefined ? actions.play(picked.Key, target) : undefined;
     if (target !== undefined && result) {
       Logger.log(LogCategory.ACTIONBUTTONS_DRAW, "isIntersection", JSON.stringify(result));
     }
     if (target !== undefined && result?.success) {
       Sounds.Play(isSuiteDeck(target) ? "heaven2" : "card");
-      picked.moveToDeck(scene, target);
-      picked.setUnSelected();
-      for (const record of result.moves) {
-        if (record.moveType !== MoveType.IS_AVAILABLE) continue;
-        const sprite = cardSprites.get(record.cardKey);
-        if (record.toIsAvailable) sprite?.setAvailable(scene);
-        else sprite?.setUnAvailable(scene);
-      }
-      for (const record of result.moves) {
-        if (record.moveType !== MoveType.POSITION) continue;
-        const sprite = list.find((lifted) => lifted.Key === record.cardKey);
-        sprite?.moveToDeck(scene, target);
-        sprite?.setUnSelected();
-      }
+      MoveResultSprites.sendToDeck(scene, picked, result, cardSprites, target);
+      MoveResultSprites.showLooks(scene, result, cardSprites);
       list.length = 0;
-      container.get("GameUIManager").userCardMoved.next(GameEvent.USER_CARD_MOVED);
+      actions.reportMove();
       return;
     }
     Sounds.Play("card");

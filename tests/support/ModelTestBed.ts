@@ -12,7 +12,7 @@ import type { ParvanuGameLogicManager } from "../../src/core/ParvanuGameLogicMan
 import type { ScoreCalculatorStandard } from "../../src/core/ScoreCalculatorStandard";
 import type { ScoreEventManager } from "../../src/core/ScoreEventManager";
 import { SUIT_ORDER, type Suit } from "../../src/core/Suit";
-import { GameEvent } from "../../src/events/GameEvent";
+import type { TableActions } from "../../src/core/TableActions";
 import type { GameUIManager } from "../../src/scene/GameUIManager";
 import type { GameState } from "../../src/state/GameState";
 
@@ -20,7 +20,7 @@ bindServices(container);
 
 /**
  * Test support: the model's services built through the real container on in-memory facilities, set up in
- * the start-up's order, with the player's two actions (a move and an undo) as the scene carries them out.
+ * the start-up's order, with the player's two actions (a move and an undo) through the flows the scene uses.
  */
 export class ModelTestBed {
   private constructor(
@@ -32,6 +32,7 @@ export class ModelTestBed {
     readonly scores: ScoreEventManager,
     readonly calculator: ScoreCalculatorStandard,
     readonly ui: GameUIManager,
+    readonly actions: TableActions,
   ) {}
 
   /** Fresh facilities and services; `items` are texts already in the store. */
@@ -59,6 +60,7 @@ export class ModelTestBed {
       scores,
       container.get("ScoreCalculatorStandard"),
       container.get("GameUIManager"),
+      container.get("TableActions"),
     );
   }
 
@@ -103,20 +105,17 @@ export class ModelTestBed {
     return this.logic.Decks[deck]?.Cards.map((card) => card.Key) ?? [];
   }
 
-  /** The player's move of a card to a deck, followed by the scene's report of it. */
+  /** The player's move of a card to a deck, followed by the report the scene makes once it shows it. */
   play(key: string, to: string): MoveResult {
-    const from = this.moves.getDeckFromKey(key) as string;
-    const result = this.moves.moveToDeck(from, to, this.card(key), true);
-    if (result.success) this.ui.userCardMoved.next(GameEvent.USER_CARD_MOVED);
+    this.card(key);
+    const result = this.actions.play(key, to) as MoveResult;
+    if (result.success) this.actions.reportMove();
     return result;
   }
 
-  /** The Undo button's model steps and reports; false when the history is empty. */
+  /** The Undo button's flow on the model; false when the history is empty. */
   undo(): boolean {
-    if (!this.moves.undoLastMove()) return false;
-    this.ui.udoMove.next(GameEvent.UNDO_MOVE);
-    this.ui.scoreUpdate.next([GameEvent.SCORE_UPDATE_UNDO, ""]);
-    return true;
+    return this.actions.undoLast() !== undefined;
   }
 
   /** Every move the scene would offer: available stage and sort cards to every deck that takes them. */
