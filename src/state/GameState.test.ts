@@ -193,6 +193,21 @@ describe("stored records", () => {
     bed.gameState.save();
     expect(storedTexts()).toEqual(before);
   });
+
+  it("deleteLocalStorage removes SETTINGS, STATS, AUDIT, TIMER, GAME and STAGE in that order, then the deal", () => {
+    newDeal();
+    const removed = vi.spyOn(bed.platform.store, "removeItem");
+    bed.gameState.deleteLocalStorage();
+    expect(removed.mock.calls.map(([key]) => key)).toEqual([
+      "SAVE_DATA_SETTINGS",
+      "SAVE_DATA_STATS",
+      "SAVE_DATA_AUDIT",
+      "SAVE_DATA_TIMER",
+      "SAVE_DATA_GAME",
+      "SAVE_DATA_STAGE",
+      "SAVE_DATA_DEAL",
+    ]);
+  });
 });
 
 describe("load defaults and reset values", () => {

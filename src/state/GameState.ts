@@ -3,26 +3,27 @@ import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
 import { Platform } from "../base/platform/Platform";
 import type { DeckDataMap } from "../core/Deck";
-import type { MoveResult } from "../core/MoveResult";
 import { NumberedDeal } from "../core/NumberedDeal";
-import { type AuditRecord, createAuditRecord, readAuditRecord } from "./AuditRecord";
+import type { AuditRecord } from "./AuditRecord";
 import { DamagedSaveError } from "./DamagedSaveError";
-import { createDealRecord, type DealRecord, readDealRecord } from "./DealRecord";
+import type { DealRecord } from "./DealRecord";
 import { holdsTable } from "./DeckMapReader";
-import { createGameRecord, type GameRecord, readGameRecord } from "./GameRecord";
+import type { GameRecord } from "./GameRecord";
 import type { HandModeType } from "./HandModeType";
-import { createPlayOptionsRecord, type PlayOptionsRecord, readPlayOptionsRecord } from "./PlayOptionsRecord";
+import type { PlayOptionsRecord } from "./PlayOptionsRecord";
 import { RecordReader } from "./RecordReader";
+import { RECORD_TABLE, type RecordContext, type RecordName, type SavedRecords } from "./RecordTable";
 import type { RecordShape } from "./RecordTextCache";
-import { RecordWriter, type WriteOutcome } from "./RecordWriter";
-import { MAIN_SAVE_KEYS, SaveKey } from "./SaveKey";
+import type { WriteOutcome } from "./RecordWriter";
+import { MAIN_DELETE_KEYS, SaveKey } from "./SaveKey";
 import type { ScoreRefresher } from "./ScoreRefresher";
 import { ScoreType } from "./ScoreType";
-import { createSettingsRecord, readSettingsRecord, type SettingsRecord } from "./SettingsRecord";
-import { createStageRecord, readStageRecord, type StageRecord } from "./StageRecord";
-import { createStatsRecord, readStatsRecord, type StatsRecord } from "./StatsRecord";
+import type { SettingsRecord } from "./SettingsRecord";
+import type { StageRecord } from "./StageRecord";
+import type { StatsRecord } from "./StatsRecord";
+import { StorePolicy } from "./StorePolicy";
 import type { TableOwner } from "./TableOwner";
-import { createTimerRecord, readTimerRecord, type TimerRecord } from "./TimerRecord";
+import type { TimerRecord } from "./TimerRecord";
 import type { VersionSource } from "./VersionSource";
 
 /** Log category and codes of this service (the hundreds digit 2 is the game model's area). */
@@ -30,30 +31,6 @@ const LOG = LogCategory.SOLITAIREGAMELOGIC_MANAGER;
 const SLOT_EMPTY = { slot1: "201", preset2: "202" } as const;
 const SLOT_DAMAGED = { slot1: "203", preset2: "204" } as const;
 const RECORD_RESET = "211";
-const WRITE_REFUSED = "212";
-const HISTORY_TRIMMED = "213";
-const WRITE_FAILED = "214";
-
-// Change tracking. Other code changes record members in place and only then calls a save, so a save cannot be
-// told what changed; it finds out cheaply and soundly instead. Per key the writer keeps the text it last wrote
-// and a fingerprint (a flat token list of names and values, compared without building any text) of what that
-// text was made from: the small members of every record, and each deck map on its own, so that a changed move
-// counter does not re-serialise the table. The history is tracked by the identity of its entries (an entry
-// never changes once added): its text is the previous text's front joined with the new entry's cached text.
-// A record whose tokens and entries match its last write is neither rebuilt nor written again; every text
-// written is exactly JSON.stringify of the record.
-const PLAIN_SHAPE: RecordShape = { fingerprinted: [] };
-const GAME_SHAPE: RecordShape = { fingerprinted: ["Decks", "RestartDecks"] };
-const AUDIT_SHAPE: RecordShape = { fingerprinted: [], history: "MOVE_AUDITS" };
-
-/** The main keys whose refused writes may take room from the history. */
-const MAIN_KEYS: ReadonlySet<string> = new Set([
-  SaveKey.SETTINGS,
-  SaveKey.STATS,
-  SaveKey.TIMER,
-  SaveKey.GAME,
-  SaveKey.STAGE,
-]);
 
 /** What the statistics count of a game being left. */
 export interface LeftGame {
@@ -81,7 +58,8 @@ interface Slot {
 /**
  * Owns everything the program remembers: the run-time flags of the scene and the screens, and the six saved
  * records, each one JSON text under its key. Other code changes the records' members directly and then calls
- * the record's save; a save writes a record only when its text differs from what the store holds.
+ * the record's save; a save writes a record only when its text differs from what the store holds. The records
+ * are read, assigned, reset and saved from one table (`RECORD_TABLE`); the store's policy has its own module.
  */
 export class GameState {
   /** An overlay screen that pauses the table is open. */
@@ -121,17 +99,20 @@ export class GameState {
   /** The owner of the table; fetched in `setup` because it receives this service in its constructor. */
   gameLogicManager: TableOwner | undefined;
 
-  private readonly writer = new RecordWriter();
+  private readonly store = new StorePolicy({
+    write: (key, record, shape) => this.writeRecord(key, record, shape),
+    audit: () => this.DATA_AUDIT,
+  });
 
   constructor(readonly gameTheme: VersionSource) {
-    this.DATA_SETTINGS = createSettingsRecord(this.appVersion());
-    this.DATA_STATS = createStatsRecord();
-    this.DATA_TIMER = createTimerRecord();
-    this.DATA_AUDIT = createAuditRecord();
-    this.DATA_GAME = createGameRecord(this.DATA_SETTINGS.SCORE_TYPE);
-    this.DATA_STAGE = createStageRecord();
-    this.DATA_DEAL = createDealRecord();
-    this.DATA_PLAY_OPTIONS = createPlayOptionsRecord();
+    this.DATA_SETTINGS = this.created("SETTINGS");
+    this.DATA_STATS = this.created("STATS");
+    this.DATA_TIMER = this.created("TIMER");
+    this.DATA_AUDIT = this.created("AUDIT");
+    this.DATA_GAME = this.created("GAME");
+    this.DATA_STAGE = this.created("STAGE");
+    this.DATA_DEAL = this.created("DEAL");
+    this.DATA_PLAY_OPTIONS = this.created("PLAY_OPTIONS");
   }
 
   /** Fetches the logic manager, learns the platform, and loads or creates the settings and statistics. */
@@ -208,13 +189,13 @@ export class GameState {
   reset(): void {
     this.resetTimer();
     this.resetAudit();
-    if (this.stored(SaveKey.SETTINGS) === null) {
+    if (this.store.stored(SaveKey.SETTINGS) === null) {
       this.resetSettings();
       this.saveSettings();
     } else {
       this.loadSettings();
     }
-    if (this.stored(SaveKey.STATS) === null) {
+    if (this.store.stored(SaveKey.STATS) === null) {
       this.resetStats();
       this.saveStats();
     } else {
@@ -228,11 +209,11 @@ export class GameState {
 
   /** Whether a game is saved; creates missing settings and statistics, and resets the first missing game record. */
   hasSave(): boolean {
-    if (this.stored(SaveKey.SETTINGS) === null) {
+    if (this.store.stored(SaveKey.SETTINGS) === null) {
       this.resetSettings();
       this.saveSettings();
     }
-    if (this.stored(SaveKey.STATS) === null) {
+    if (this.store.stored(SaveKey.STATS) === null) {
       this.resetStats();
       this.saveStats();
     }
@@ -243,7 +224,7 @@ export class GameState {
       [SaveKey.STAGE, () => this.resetStage()],
     ];
     for (const [key, resetRecord] of games) {
-      if (this.stored(key) === null) {
+      if (this.store.stored(key) === null) {
         resetRecord();
         return false;
       }
@@ -257,24 +238,24 @@ export class GameState {
    * key, before anything in memory has changed.
    */
   load(): void {
-    const settings = this.readOrUndefined(() => this.readSettings(SaveKey.SETTINGS));
-    const stats = this.readOrUndefined(() => this.readStats(SaveKey.STATS));
+    const settings = this.readOrUndefined(() => this.readRecord("SETTINGS", SaveKey.SETTINGS));
+    const stats = this.readOrUndefined(() => this.readRecord("STATS", SaveKey.STATS));
     const scoreType = settings?.record.SCORE_TYPE ?? ScoreType.STANDARD;
-    const audit = this.readAudit(SaveKey.AUDIT);
-    const timer = this.readTimer(SaveKey.TIMER);
-    const game = this.readGame(SaveKey.GAME, scoreType);
-    const stage = this.readStage(SaveKey.STAGE);
+    const audit = this.readRecord("AUDIT", SaveKey.AUDIT);
+    const timer = this.readRecord("TIMER", SaveKey.TIMER);
+    const game = this.readRecord("GAME", SaveKey.GAME, scoreType);
+    const stage = this.readRecord("STAGE", SaveKey.STAGE);
     if (stage.record.IS_DEALING_COMPLETE && !holdsTable(game.record.Decks)) {
       throw new DamagedSaveError(SaveKey.GAME, "Decks holds no table for a completed deal");
     }
-    if (settings) this.assignSettings(SaveKey.SETTINGS, settings);
+    if (settings) this.assign("SETTINGS", SaveKey.SETTINGS, settings);
     else this.loadSettings();
-    if (stats) this.assignStats(SaveKey.STATS, stats);
+    if (stats) this.assign("STATS", SaveKey.STATS, stats);
     else this.loadStats();
-    this.assignAudit(SaveKey.AUDIT, audit);
-    this.assignTimer(SaveKey.TIMER, timer);
-    this.assignGame(SaveKey.GAME, game);
-    this.assignStage(SaveKey.STAGE, stage);
+    this.assign("AUDIT", SaveKey.AUDIT, audit);
+    this.assign("TIMER", SaveKey.TIMER, timer);
+    this.assign("GAME", SaveKey.GAME, game);
+    this.assign("STAGE", SaveKey.STAGE, stage);
     this.loadDealBase(SaveKey.DEAL);
     this.scoreEventManager().updateScore();
   }
@@ -290,7 +271,7 @@ export class GameState {
     this.resetAudit();
     this.resetGame();
     this.resetStage();
-    this.DATA_DEAL = createDealRecord();
+    this.DATA_DEAL = this.created("DEAL");
     this.TIMER_ON = false;
   }
 
@@ -322,7 +303,7 @@ export class GameState {
 
   /** Saves the deal record under the key. */
   saveDealBase(key: string): boolean {
-    return this.persist(key, this.DATA_DEAL, PLAIN_SHAPE);
+    return this.saveBase("DEAL", key);
   }
 
   /**
@@ -331,71 +312,67 @@ export class GameState {
    */
   loadDealBase(key: string): void {
     try {
-      const read = this.read(key, readDealRecord);
-      this.DATA_DEAL = read.record;
-      this.writer.prime(key, read.record, PLAIN_SHAPE, read.text);
+      this.loadBase("DEAL", key);
     } catch (error) {
       if (!(error instanceof DamagedSaveError)) throw error;
-      this.DATA_DEAL = createDealRecord();
+      this.DATA_DEAL = this.created("DEAL");
     }
     // A save cut short between the table and its number may have left the number of the game before.
     const start = this.DATA_GAME.RestartDecks?.START_DECK?.Cards?.map((card) => card.Index);
     const dealNumber = this.DATA_DEAL.DEAL_NUMBER;
     if (dealNumber > 0 && start?.join(",") !== NumberedDeal.startDeckIndexes(dealNumber).join(",")) {
       Logger.log(LOG, RECORD_RESET, `${key} does not name the game's deal; no number shown`);
-      this.DATA_DEAL = createDealRecord();
+      this.DATA_DEAL = this.created("DEAL");
     }
   }
 
   /** Saves the optional helps. */
   savePlayOptions(): boolean {
-    return this.persist(SaveKey.PLAY_OPTIONS, this.DATA_PLAY_OPTIONS, PLAIN_SHAPE);
+    return this.saveBase("PLAY_OPTIONS", SaveKey.PLAY_OPTIONS);
   }
 
   /** Loads the optional helps; missing or unreadable, they are off (and written so once the player sets one). */
   loadPlayOptions(): void {
-    if (this.stored(SaveKey.PLAY_OPTIONS) === null) {
-      this.DATA_PLAY_OPTIONS = createPlayOptionsRecord();
+    if (this.store.stored(SaveKey.PLAY_OPTIONS) === null) {
+      this.DATA_PLAY_OPTIONS = this.created("PLAY_OPTIONS");
       return;
     }
     try {
-      const read = this.read(SaveKey.PLAY_OPTIONS, readPlayOptionsRecord);
-      this.DATA_PLAY_OPTIONS = read.record;
-      this.writer.prime(SaveKey.PLAY_OPTIONS, read.record, PLAIN_SHAPE, read.text);
+      this.loadBase("PLAY_OPTIONS", SaveKey.PLAY_OPTIONS);
     } catch (error) {
       if (!(error instanceof DamagedSaveError)) throw error;
-      this.DATA_PLAY_OPTIONS = createPlayOptionsRecord();
+      this.DATA_PLAY_OPTIONS = this.created("PLAY_OPTIONS");
     }
   }
 
   /** The clock record to its reset value, in memory. */
   resetTimer(): void {
-    this.DATA_TIMER = createTimerRecord();
+    this.DATA_TIMER = this.created("TIMER");
   }
 
   /** The history to its reset value, in memory. */
   resetAudit(): void {
-    this.DATA_AUDIT = createAuditRecord();
+    this.DATA_AUDIT = this.created("AUDIT");
   }
 
   /** The settings to their reset values, in memory. */
   resetSettings(): void {
-    this.DATA_SETTINGS = createSettingsRecord(this.appVersion());
+    this.DATA_SETTINGS = this.created("SETTINGS");
   }
 
   /** The statistics to their reset values, in memory. */
   resetStats(): void {
-    this.DATA_STATS = createStatsRecord();
+    this.DATA_STATS = this.created("STATS");
   }
 
   /** The game record to its reset value (scoring kind from the settings), in memory. */
   resetGame(): void {
-    this.DATA_GAME = createGameRecord(this.DATA_SETTINGS.SCORE_TYPE);
+    this.DATA_GAME = this.created("GAME");
   }
 
   /** The stage flags to their reset values, in memory. */
   resetStage(): void {
-    this.DATA_STAGE = createStageRecord();
+    this.DATA_STAGE = this.created("STAGE");
   }
 
   /** Loads the clock record from its main key; throws a `DamagedSaveError` when it cannot be read. */
@@ -420,56 +397,42 @@ export class GameState {
 
   /** Loads the settings; when they cannot be read they are reset, written and the damage logged. */
   loadSettings(): void {
-    try {
-      this.loadSettingsBase(SaveKey.SETTINGS);
-    } catch (error) {
-      if (!(error instanceof DamagedSaveError)) throw error;
-      Logger.log(LOG, RECORD_RESET, `${error.message}; reset`);
-      this.resetSettings();
-      this.saveSettings();
-    }
+    this.loadOrReset("SETTINGS");
   }
 
   /** Loads the statistics; when they cannot be read they are reset, written and the damage logged. */
   loadStats(): void {
-    try {
-      this.loadStatsBase(SaveKey.STATS);
-    } catch (error) {
-      if (!(error instanceof DamagedSaveError)) throw error;
-      Logger.log(LOG, RECORD_RESET, `${error.message}; reset`);
-      this.resetStats();
-      this.saveStats();
-    }
+    this.loadOrReset("STATS");
   }
 
   /** Loads the clock record from the key. */
   loadTimerBase(key: string): void {
-    this.assignTimer(key, this.readTimer(key));
+    this.loadBase("TIMER", key);
   }
 
   /** Loads the history from the key. */
   loadAuditBase(key: string): void {
-    this.assignAudit(key, this.readAudit(key));
+    this.loadBase("AUDIT", key);
   }
 
   /** Loads the game record from the key; `RESTART_DECKS` takes its `RestartDecks`, absent or not. */
   loadGameBase(key: string): void {
-    this.assignGame(key, this.readGame(key, this.DATA_SETTINGS.SCORE_TYPE));
+    this.loadBase("GAME", key);
   }
 
   /** Loads the stage flags from the key. */
   loadStageBase(key: string): void {
-    this.assignStage(key, this.readStage(key));
+    this.loadBase("STAGE", key);
   }
 
   /** Loads the settings from the key. */
   loadSettingsBase(key: string): void {
-    this.assignSettings(key, this.readSettings(key));
+    this.loadBase("SETTINGS", key);
   }
 
   /** Loads the statistics from the key. */
   loadStatsBase(key: string): void {
-    this.assignStats(key, this.readStats(key));
+    this.loadBase("STATS", key);
   }
 
   /** Saves the clock record under its main key. */
@@ -504,40 +467,40 @@ export class GameState {
 
   /** Saves the clock record under the key. */
   saveTimerBase(key: string): boolean {
-    return this.persist(key, this.DATA_TIMER, PLAIN_SHAPE);
+    return this.saveBase("TIMER", key);
   }
 
   /** Saves the history under the key. */
   saveAuditBase(key: string): boolean {
-    return this.persist(key, this.DATA_AUDIT, AUDIT_SHAPE);
+    return this.saveBase("AUDIT", key);
   }
 
   /** Saves the game record under the key, its `Decks` taken from the live table, `RestartDecks` from the copy. */
   saveGameBase(key: string): boolean {
     this.DATA_GAME.Decks = this.gameLogicManager?.Decks ?? this.DATA_GAME.Decks;
     this.DATA_GAME.RestartDecks = this.RESTART_DECKS;
-    return this.persist(key, this.DATA_GAME, GAME_SHAPE);
+    return this.saveBase("GAME", key);
   }
 
   /** Saves the stage flags under the key. */
   saveStageBase(key: string): boolean {
-    return this.persist(key, this.DATA_STAGE, PLAIN_SHAPE);
+    return this.saveBase("STAGE", key);
   }
 
   /** Saves the settings under the key. */
   saveSettingsBase(key: string): boolean {
-    return this.persist(key, this.DATA_SETTINGS, PLAIN_SHAPE);
+    return this.saveBase("SETTINGS", key);
   }
 
   /** Saves the statistics under the key. */
   saveStatsBase(key: string): boolean {
-    return this.persist(key, this.DATA_STATS, PLAIN_SHAPE);
+    return this.saveBase("STATS", key);
   }
 
   /** Removes the six main keys; the records in memory stay. */
   deleteLocalStorage(): void {
-    this.remove(MAIN_SAVE_KEYS);
-    this.remove([SaveKey.DEAL]);
+    this.store.remove(MAIN_DELETE_KEYS);
+    this.store.remove([SaveKey.DEAL]);
   }
 
   /** Saves the clock, history and game records into debug slot 1. */
@@ -550,7 +513,7 @@ export class GameState {
 
   /** Removes debug slot 1. */
   deleteLocalStorage1(): void {
-    this.remove([SaveKey.AUDIT_1, SaveKey.TIMER_1, SaveKey.GAME_1, SaveKey.DEAL_1]);
+    this.store.remove([SaveKey.AUDIT_1, SaveKey.TIMER_1, SaveKey.GAME_1, SaveKey.DEAL_1]);
   }
 
   /** Makes debug slot 1 the current game and saves it; false (logged, nothing changed) when it is empty or unreadable. */
@@ -577,12 +540,12 @@ export class GameState {
 
   /** The records' texts are written through this; a baseline that always writes can replace it. */
   protected writeRecord(key: string, record: object, shape: RecordShape): WriteOutcome {
-    return this.writer.write(key, record, shape);
+    return this.store.write(key, record, shape);
   }
 
   private loadSlot(slot: Slot): boolean {
     const keys = [slot.audit, slot.timer, slot.game];
-    const missing = keys.filter((key) => this.stored(key) === null);
+    const missing = keys.filter((key) => this.store.stored(key) === null);
     if (missing.length > 0) {
       Logger.log(
         LOG,
@@ -595,9 +558,9 @@ export class GameState {
     let timer: Read<TimerRecord>;
     let game: Read<GameRecord>;
     try {
-      audit = this.readAudit(slot.audit);
-      timer = this.readTimer(slot.timer);
-      game = this.readGame(slot.game, this.DATA_SETTINGS.SCORE_TYPE);
+      audit = this.readRecord("AUDIT", slot.audit);
+      timer = this.readRecord("TIMER", slot.timer);
+      game = this.readRecord("GAME", slot.game);
       if (!holdsTable(game.record.Decks)) throw new DamagedSaveError(slot.game, "Decks holds no table");
     } catch (error) {
       if (!(error instanceof DamagedSaveError)) throw error;
@@ -624,17 +587,13 @@ export class GameState {
     return container.get("ScoreEventManager");
   }
 
-  private stored(key: string): string | null {
-    const text = Platform.current.store.getItem(key);
-    if (text === null) this.writer.forget(key);
-    return text;
+  /** What the readers and reset values depend on now; `scoreType` stands in for the settings' own. */
+  private context(scoreType?: ScoreType): RecordContext {
+    return { scoreType: scoreType ?? this.DATA_SETTINGS?.SCORE_TYPE, version: this.appVersion() };
   }
 
-  private remove(keys: readonly string[]): void {
-    for (const key of keys) {
-      Platform.current.store.removeItem(key);
-      this.writer.forget(key);
-    }
+  private created<N extends RecordName>(name: N): SavedRecords[N] {
+    return RECORD_TABLE[name].create(this.context());
   }
 
   private readOrUndefined<T>(read: () => Read<T>): Read<T> | undefined {
@@ -646,160 +605,47 @@ export class GameState {
     }
   }
 
-  private read<T>(key: string, parse: (reader: RecordReader) => T): Read<T> {
-    const text = this.stored(key);
+  /** Reads and checks the record under the key; throws a `DamagedSaveError` when it cannot be read. */
+  private readRecord<N extends RecordName>(
+    name: N,
+    key: string,
+    scoreType?: ScoreType,
+  ): Read<SavedRecords[N]> {
+    const text = this.store.stored(key);
     try {
-      return { record: parse(RecordReader.parse(key, text)), text: text as string };
+      const reader = RecordReader.parse(key, text);
+      return { record: RECORD_TABLE[name].read(reader, this.context(scoreType)), text: text as string };
     } catch (error) {
       // Whatever this key holds, it is not a text this service wrote.
-      this.writer.forget(key);
+      this.store.forget(key);
       throw error;
     }
   }
 
-  private readTimer(key: string): Read<TimerRecord> {
-    return this.read(key, readTimerRecord);
+  /** Makes a read record the current one; the writer learns the text it came from. */
+  private assign<N extends RecordName>(name: N, key: string, read: Read<SavedRecords[N]>): void {
+    (this as unknown as Record<string, unknown>)[`DATA_${name}`] = read.record;
+    if (name === "GAME") this.RESTART_DECKS = (read.record as GameRecord).RestartDecks;
+    this.store.prime(key, read.record, RECORD_TABLE[name].shape, read.text);
   }
 
-  private readAudit(key: string): Read<AuditRecord> {
-    return this.read(key, readAuditRecord);
+  private loadBase(name: RecordName, key: string): void {
+    this.assign(name, key, this.readRecord(name, key));
   }
 
-  private readGame(key: string, scoreType: ScoreType): Read<GameRecord> {
-    return this.read(key, (reader) => readGameRecord(reader, scoreType));
-  }
-
-  private readStage(key: string): Read<StageRecord> {
-    return this.read(key, readStageRecord);
-  }
-
-  private readSettings(key: string): Read<SettingsRecord> {
-    return this.read(key, (reader) => readSettingsRecord(reader, this.appVersion()));
-  }
-
-  private readStats(key: string): Read<StatsRecord> {
-    return this.read(key, readStatsRecord);
-  }
-
-  private assignTimer(key: string, read: Read<TimerRecord>): void {
-    this.DATA_TIMER = read.record;
-    this.writer.prime(key, read.record, PLAIN_SHAPE, read.text);
-  }
-
-  private assignAudit(key: string, read: Read<AuditRecord>): void {
-    this.DATA_AUDIT = read.record;
-    this.writer.prime(key, read.record, AUDIT_SHAPE, read.text);
-  }
-
-  private assignGame(key: string, read: Read<GameRecord>): void {
-    this.DATA_GAME = read.record;
-    this.RESTART_DECKS = read.record.RestartDecks;
-    this.writer.prime(key, read.record, GAME_SHAPE, read.text);
-  }
-
-  private assignStage(key: string, read: Read<StageRecord>): void {
-    this.DATA_STAGE = read.record;
-    this.writer.prime(key, read.record, PLAIN_SHAPE, read.text);
-  }
-
-  private assignSettings(key: string, read: Read<SettingsRecord>): void {
-    this.DATA_SETTINGS = read.record;
-    this.writer.prime(key, read.record, PLAIN_SHAPE, read.text);
-  }
-
-  private assignStats(key: string, read: Read<StatsRecord>): void {
-    this.DATA_STATS = read.record;
-    this.writer.prime(key, read.record, PLAIN_SHAPE, read.text);
-  }
-
-  /** Writes a record; a refused write is logged and, on a main key, the history gives up room for it. */
-  private persist(key: string, record: object, shape: RecordShape): boolean {
-    if (this.writeRecord(key, record, shape) !== "refused") return true;
-    Logger.log(LOG, WRITE_REFUSED, `${key} was refused by the store`);
-    if (key === SaveKey.AUDIT) return this.trimHistoryToFit();
-    if (MAIN_KEYS.has(key))
-      return this.trimHistoryFor(() => this.writeRecord(key, record, shape) !== "refused", key);
-    return false;
-  }
-
-  /** Writes the history without its `drop` oldest entries; on success the history in memory becomes that. */
-  private writeHistoryWithout(entries: readonly MoveResult[], drop: number): boolean {
-    const kept = entries.slice(drop);
-    // Same members in the same order; the ids of the kept entries and MOVE_ID stay as they are.
-    const candidate: AuditRecord = { ...this.DATA_AUDIT, MOVE_AUDITS: kept };
-    if (this.writeRecord(SaveKey.AUDIT, candidate, AUDIT_SHAPE) === "refused") return false;
-    this.DATA_AUDIT.MOVE_AUDITS = kept;
-    return true;
-  }
-
-  /**
-   * The history does not fit: drop the fewest oldest entries that make it fit (doubling, then halving the
-   * gap). Undo then reaches back to the oldest entry kept.
-   */
-  private trimHistoryToFit(): boolean {
-    const entries = this.DATA_AUDIT.MOVE_AUDITS;
-    const count = entries.length;
-    let refused = 0;
-    let fits = -1;
-    for (let drop = 1; count > 0; drop *= 2) {
-      const tried = Math.min(drop, count);
-      if (this.writeHistoryWithout(entries, tried)) {
-        fits = tried;
-        break;
-      }
-      refused = tried;
-      if (tried === count) break;
+  private loadOrReset(name: "SETTINGS" | "STATS"): void {
+    try {
+      this.loadBase(name, RECORD_TABLE[name].key);
+    } catch (error) {
+      if (!(error instanceof DamagedSaveError)) throw error;
+      Logger.log(LOG, RECORD_RESET, `${error.message}; reset`);
+      (this as unknown as Record<string, unknown>)[`DATA_${name}`] = this.created(name);
+      this.saveBase(name, RECORD_TABLE[name].key);
     }
-    if (fits < 0) {
-      // Not even an empty history fits: a stale history must not stand beside a newer table.
-      this.DATA_AUDIT.MOVE_AUDITS = entries;
-      this.remove([SaveKey.AUDIT]);
-      Logger.log(LOG, WRITE_FAILED, `${SaveKey.AUDIT} does not fit even when empty; removed from the store`);
-      return false;
-    }
-    let lastTried = fits;
-    while (fits - refused > 1) {
-      const middle = Math.floor((refused + fits) / 2);
-      lastTried = middle;
-      if (this.writeHistoryWithout(entries, middle)) fits = middle;
-      else refused = middle;
-    }
-    // The store holds the last fitting text; writing it once more brings the writer's record of it in line.
-    if (lastTried !== fits) this.writeHistoryWithout(entries, fits);
-    this.DATA_AUDIT.MOVE_AUDITS = entries.slice(fits);
-    Logger.log(
-      LOG,
-      HISTORY_TRIMMED,
-      `dropped the ${fits} oldest of ${count} history entries to fit the store`,
-    );
-    return true;
   }
 
-  /**
-   * Another record does not fit: drop ever more of the oldest history entries until it does. When not even
-   * an empty history makes room, the refusal was not for room: the history is kept whole.
-   */
-  private trimHistoryFor(retry: () => boolean, key: string): boolean {
-    const entries = this.DATA_AUDIT.MOVE_AUDITS;
-    const count = entries.length;
-    for (let drop = 1; count > 0; drop *= 2) {
-      const tried = Math.min(drop, count);
-      if (this.writeHistoryWithout(entries, tried) && retry()) {
-        Logger.log(
-          LOG,
-          HISTORY_TRIMMED,
-          `dropped the ${tried} oldest of ${count} history entries for ${key}`,
-        );
-        return true;
-      }
-      if (tried === count) break;
-    }
-    Logger.log(LOG, WRITE_FAILED, `${key} could not be written`);
-    if (count > 0) {
-      this.DATA_AUDIT.MOVE_AUDITS = entries;
-      if (this.writeRecord(SaveKey.AUDIT, this.DATA_AUDIT, AUDIT_SHAPE) === "refused")
-        this.trimHistoryToFit();
-    }
-    return false;
+  private saveBase(name: RecordName, key: string): boolean {
+    const record = (this as unknown as Record<string, object>)[`DATA_${name}`] as object;
+    return this.store.persist(key, record, RECORD_TABLE[name].shape);
   }
 }

@@ -29,3 +29,13 @@ export const MAIN_SAVE_KEYS: readonly SaveKey[] = [
   SaveKey.GAME,
   SaveKey.STAGE,
 ];
+
+/** The six main records' keys, in the order in which `deleteLocalStorage` removes them. */
+export const MAIN_DELETE_KEYS: readonly SaveKey[] = [
+  SaveKey.SETTINGS,
+  SaveKey.STATS,
+  SaveKey.AUDIT,
+  SaveKey.TIMER,
+  SaveKey.GAME,
+  SaveKey.STAGE,
+];
