@@ -2,11 +2,10 @@ import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
-import { MoveType } from "../core/MoveResult";
 import { SafeMoveSearch } from "../core/SafeMoveSearch";
-import { GameEvent } from "../events/GameEvent";
 import { ActionButtons } from "./ActionButtons";
 import type { CardSprite } from "./CardSprite";
+import { MoveResultSprites } from "./MoveResultSprites";
 import { Sounds } from "./Sounds";
 
 /** A safe card sets off this long after the move before it, once that move's 100 ms glide has ended. */
@@ -41,22 +40,16 @@ export class SafeCardsHome {
   ): void {
     if (!container.get("GameState").DATA_PLAY_OPTIONS.SAFE_CARDS_HOME || !SafeCardsHome.mayAct(dragged))
       return;
-    const moves = container.get("MoveManager");
-    const found = SafeMoveSearch.find(moves);
+    const found = SafeMoveSearch.find(container.get("MoveManager"));
     if (!found) return;
-    const card = container.get("ParvanuGameLogicManager").getCardFromKey(found.card.Key);
-    if (!card) return;
-    const result = moves.moveToDeck(found.from, found.to, card, true);
+    const actions = container.get("TableActions");
+    const result = actions.play(found.card.Key, found.to);
+    if (!result) return;
     Logger.log(LogCategory.ACTIONBUTTONS_DRAW, "safe", JSON.stringify(result));
     if (!result.success) return;
-    for (const record of result.moves) {
-      if (record.moveType !== MoveType.IS_AVAILABLE) continue;
-      const sprite = cardSprites.get(record.cardKey);
-      if (record.toIsAvailable) sprite?.setAvailable(scene);
-      else sprite?.setUnAvailable(scene);
-    }
+    MoveResultSprites.showLooks(scene, result, cardSprites);
     Sounds.Play("heaven2");
-    cardSprites.get(card.Key)?.moveToDeck(scene, found.to);
-    container.get("GameUIManager").userCardMoved.next(GameEvent.USER_CARD_MOVED);
+    MoveResultSprites.sendToDeck(scene, cardSprites.get(found.card.Key), result, cardSprites, found.to);
+    actions.reportMove();
   }
 }
