@@ -59,6 +59,7 @@ const scene: TableScene = {
   cancelDeal() {},
   rebuildCardInput() {},
   updateCardDepths() {},
+  fitColumns() {},
   updateScoreLabels() {},
   updateActionButtons() {},
   layOutTable() {},

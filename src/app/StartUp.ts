@@ -83,6 +83,7 @@ export class StartUp {
     debugState.setup(gameState.IS_NATIVE);
     logic.setup();
     layoutManager.setup(gameState.IS_NATIVE, gameState.PLATFORM);
+    layoutManager.setColumnLengths(moveManager);
     moveManager.setup();
     scoreEventManager.setup();
 

@@ -6,7 +6,9 @@ import { GameRegistry } from "../base/GameRegistry";
 import { type MemoryFacilities, memoryPlatform } from "../base/platform/MemoryPlatform";
 import { Platform } from "../base/platform/Platform";
 import { ALL_DECK_NAMES, DeckName } from "../core/DeckName";
+import { indexHeight } from "./ColumnSpacing";
 import { DepthBand } from "./DepthBand";
+import { Furniture } from "./Furniture";
 import type { LayoutManager } from "./LayoutManager";
 import { LAYOUT_TABLES } from "./LayoutTables";
 import { LayoutType } from "./LayoutType";
@@ -76,14 +78,16 @@ describe("choosing the layout", () => {
     },
   );
 
-  it("gives the web landscape entries the header positions they lack", () => {
+  it("gives both web landscape entries the header positions of the header strip", () => {
     for (const hand of ["RIGHT_HAND_MODE", "LEFT_HAND_MODE"] as const) {
       setUp(false, "web", Orientation.LANDSCAPE, hand);
       expect([layout.getScoreItemY(), layout.getScoreItemStepY(), layout.getMenuItemY()]).toEqual([
-        30, 50, 80,
+        115, 45, 45,
       ]);
-      expect(layout.LAYOUT.CARD_DIMENSIONS).toEqual({ height: 100, width: 58 });
+      expect(layout.FURNITURE).toBe(Furniture.SIDE_STRIPS);
     }
+    setUp(false, "web", Orientation.PORTRAIT);
+    expect(layout.FURNITURE).toBe(Furniture.ROWS);
   });
 
   it("changes the record only at the next setupLayout", () => {
@@ -130,19 +134,22 @@ describe("the tables", () => {
     expect(layout.getDeckSlotX("SORT_DECKS_1")).toBe(63);
   });
 
-  it("puts the web build's eighth column and holding cells where no other deck lies", () => {
-    setUp(false, "web");
-    expect([layout.getDeckSlotX("SORT_DECKS_8"), layout.getDeckSlotY("SORT_DECKS_8", 0)]).toEqual([800, 300]);
-    expect([1, 2, 3, 4].map((n) => layout.getDeckPlaceHolderX(`STAGE_DECKS_${n}`))).toEqual([
-      500, 600, 700, 800,
-    ]);
-    expect([1, 2, 3, 4].map((n) => layout.getDeckPlaceHolderY(`STAGE_DECKS_${n}`))).toEqual([
-      100, 100, 100, 100,
-    ]);
+  it("gives a phone browser the phone table and a desktop window a table of its own", () => {
+    expect(LAYOUT_TABLES.LAYOUT_1.PORTRAIT).toEqual(LAYOUT_TABLES.LAYOUT_2.PORTRAIT);
+    const desktop = LAYOUT_TABLES.LAYOUT_1.LANDSCAPE?.RIGHT_HAND_MODE;
+    const columns = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => desktop?.DECKS[`SORT_DECKS_${n}`]?.x ?? 0);
+    // Centred: the first and last columns stand as far from either edge.
+    expect((columns[0] ?? 0) + (columns[7] ?? 0)).toBe(1000);
+    expect(new Set(columns.slice(1).map((x, i) => x - (columns[i] ?? 0))).size).toBe(1);
   });
 });
 
 describe("slots", () => {
+  // A phone's canvas: every column the tests ask about fits.
+  beforeEach(() => {
+    GameRegistry.height = 2220;
+  });
+
   it.each([
     ["android", 770],
     ["ios", 870],
@@ -186,11 +193,19 @@ describe("slots", () => {
       expect(layout.LAYOUT.DECKS[`SORT_DECKS_${n}`]).toEqual(right.DECKS[`SORT_DECKS_${n}`]);
   });
 
-  it("moves no deck for the left hand in the web build", () => {
-    expect(LAYOUT_TABLES.LAYOUT_1.PORTRAIT.LEFT_HAND_MODE.DECKS).toEqual(
-      LAYOUT_TABLES.LAYOUT_1.PORTRAIT.RIGHT_HAND_MODE.DECKS,
-    );
-  });
+  it.each(["PORTRAIT", "LANDSCAPE"] as const)(
+    "swaps holding cells and suite piles for the left hand in the web build's %s table too",
+    (orientation) => {
+      const records = LAYOUT_TABLES.LAYOUT_1[orientation];
+      const right = records?.RIGHT_HAND_MODE.DECKS ?? {};
+      const left = records?.LEFT_HAND_MODE.DECKS ?? {};
+      for (let n = 1; n <= 4; n++) {
+        expect(left[`STAGE_DECKS_${n}`]).toEqual(right[`SUITE_DECKS_${n}`]);
+        expect(left[`SUITE_DECKS_${n}`]).toEqual(right[`STAGE_DECKS_${n}`]);
+      }
+      for (let n = 1; n <= 8; n++) expect(left[`SORT_DECKS_${n}`]).toEqual(right[`SORT_DECKS_${n}`]);
+    },
+  );
 
   it("puts waiting cards below the canvas's left edge", () => {
     setUp(true, "android");
@@ -226,5 +241,95 @@ describe("depths", () => {
   ])("band %i at index %i gives %i", (band, index, depth) => {
     setUp(false, "web");
     expect(layout.getDepth(band, index)).toBe(depth);
+  });
+});
+
+describe("columns that always fit", () => {
+  /** Column lengths a test sets, by deck. */
+  const lengths = new Map<string, number>();
+  const source = { getCount: (deck: string) => lengths.get(deck) ?? 0 };
+
+  /** The table of a platform on a canvas of that height, its columns holding the given counts. */
+  function table(
+    isNative: boolean,
+    name: string,
+    orientation: Orientation,
+    height: number,
+    counts: number[],
+  ) {
+    GameRegistry.width = 1000;
+    GameRegistry.height = height;
+    lengths.clear();
+    counts.forEach((count, i) => {
+      lengths.set(`SORT_DECKS_${i + 1}`, count);
+    });
+    setUp(isNative, name, orientation);
+    layout.setColumnLengths(source);
+    return layout;
+  }
+
+  /** The bottom edge of the last card of column n. */
+  const lastBottom = (n: number) =>
+    layout.getSortDecksY(n, (lengths.get(`SORT_DECKS_${n}`) ?? 1) - 1) +
+    layout.LAYOUT.CARD_DIMENSIONS.height / 2;
+
+  it("keeps the table's spacing on a phone canvas, even for the longest column play can make", () => {
+    table(true, "android", Orientation.PORTRAIT, 2220, [19, 7]);
+    expect(layout.getSortDecksY(1, 18)).toBe(620 + 50 * 18);
+    expect(layout.getSortDeckSpacing(1)).toBe(50);
+  });
+
+  it.each([
+    ["a short phone", true, "android", Orientation.PORTRAIT, 1500],
+    ["an iPhone", true, "ios", Orientation.PORTRAIT, 1700],
+    ["a desktop at 16:9", false, "web", Orientation.LANDSCAPE, 500],
+    ["a desktop at 1366 x 768", false, "web", Orientation.LANDSCAPE, 546],
+    ["a desktop at 4:3", false, "web", Orientation.LANDSCAPE, 750],
+  ])(
+    "on %s shrinks a long column alone so that it ends at its limit with every index showing",
+    (_, native, name, orientation, height) => {
+      for (let count = 1; count <= 19; count++) {
+        table(native, name, orientation, height, [count, 7, 0]);
+        expect(lastBottom(1)).toBeLessThanOrEqual(layout.getColumnBottom());
+        expect(layout.getSortDeckSpacing(1)).toBeGreaterThanOrEqual(
+          indexHeight(layout.LAYOUT.CARD_DIMENSIONS.height),
+        );
+        expect(layout.getSortDeckSpacing(1)).toBeLessThanOrEqual(layout.getSortDeckUnits());
+        expect(layout.getSortDeckSpacing(2)).toBe(layout.getSortDeckUnits());
+      }
+    },
+  );
+
+  it("spreads a column out again as it shortens, and every slot of a deck agrees with its column's spacing", () => {
+    table(false, "web", Orientation.LANDSCAPE, 551, [19]);
+    const tight = layout.getSortDeckSpacing(1);
+    expect(tight).toBeLessThan(layout.getSortDeckUnits());
+    expect(layout.getDeckSlotY("SORT_DECKS_1", 5)).toBe(layout.getSortDecksY(1, 5));
+    expect(layout.getDeckSlotY("SORT_DECKS_1", 5)).toBe(
+      layout.getDeckPlaceHolderY("SORT_DECKS_1") + 5 * tight,
+    );
+    expect(layout.getDeckSpacing("SORT_DECKS_1")).toBe(tight);
+    lengths.set("SORT_DECKS_1", 8);
+    expect(layout.getSortDeckSpacing(1)).toBe(layout.getSortDeckUnits());
+  });
+
+  it("gives the slot below a column's last card the spacing the column will have with that card", () => {
+    table(false, "web", Orientation.LANDSCAPE, 551, [15]);
+    const below = layout.getSortDecksY(1, 15);
+    lengths.set("SORT_DECKS_1", 16);
+    expect(layout.getSortDecksY(1, 15)).toBe(below);
+    expect(layout.getSortDecksY(1, 15) + layout.LAYOUT.CARD_DIMENSIONS.height / 2).toBeLessThanOrEqual(
+      layout.getColumnBottom(),
+    );
+  });
+
+  it("ends a column above the phone's action row and beside the desktop's button strip", () => {
+    table(true, "android", Orientation.PORTRAIT, 1500, []);
+    const button = layout.getActionButtonPlace(1);
+    expect(layout.getColumnBottom()).toBe(button.y - button.height / 2);
+    table(false, "web", Orientation.LANDSCAPE, 551, []);
+    const strip = layout.getActionButtonPlace(1);
+    const lastColumnRight = layout.getSortDecksX(8) + layout.LAYOUT.CARD_DIMENSIONS.width / 2;
+    expect(strip.x - strip.width / 2).toBeGreaterThan(lastColumnRight);
   });
 });

@@ -2,8 +2,18 @@ import { GameRegistry } from "../base/GameRegistry";
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
 import { DeckName, isSortDeck, isStageDeck, isSuiteDeck, SORT_DECK_NAMES } from "../core/DeckName";
+import { columnSpacing } from "./ColumnSpacing";
 import { DepthBand } from "./DepthBand";
-import type { HandModeName, LayoutRecord } from "./LayoutRecord";
+import {
+  actionButtonPlace,
+  type ButtonPlace,
+  columnBottom,
+  Furniture,
+  type HeaderPosition,
+  headerTextPoint,
+  menuIconPoint,
+} from "./Furniture";
+import type { HandModeName, LayoutPoint, LayoutRecord } from "./LayoutRecord";
 import { LAYOUT_TABLES } from "./LayoutTables";
 import { LayoutType } from "./LayoutType";
 import { Orientation } from "./Orientation";
@@ -11,6 +21,11 @@ import { Orientation } from "./Orientation";
 /** What the layout manager needs of the device service: the orientation it last measured. */
 export interface OrientationSource {
   ORIENTATION: Orientation;
+}
+
+/** What the layout manager needs of the table model: how many cards a deck holds now. */
+export interface ColumnLengths {
+  getCount(deckKey: string): number;
 }
 
 const RULE = "=".repeat(25);
@@ -27,6 +42,10 @@ export class LayoutManager {
   IS_NATIVE = false;
   /** The platform name; given to `setup`. */
   PLATFORM = "";
+  /** Where the header and the action buttons stand; follows the record chosen by `setupLayout`. */
+  FURNITURE: Furniture = Furniture.ROWS;
+  /** The table model, whose column lengths the spacing of the sort decks follows; none before start-up. */
+  COLUMN_LENGTHS: ColumnLengths | undefined;
 
   /** @param _device the device service, source of the orientation */
   constructor(readonly _device: OrientationSource) {}
@@ -60,11 +79,19 @@ export class LayoutManager {
     const orientation = landscape ? Orientation.LANDSCAPE : Orientation.PORTRAIT;
     const records = (landscape ? table.LANDSCAPE : undefined) ?? table.PORTRAIT;
     this.LAYOUT = records[this.HAND_MODE_TYPE] ?? records.RIGHT_HAND_MODE;
+    // Only the desktop table is wide enough to keep the header and the buttons beside the columns.
+    this.FURNITURE =
+      landscape && this.LAYOUT_TYPE === LayoutType.LAYOUT_1 ? Furniture.SIDE_STRIPS : Furniture.ROWS;
     Logger.log(LogCategory.LAYOUT_MANAGER, "", "LayoutManager setupLayout");
     Logger.log(LogCategory.LAYOUT_MANAGER, "", RULE);
     Logger.log(LogCategory.LAYOUT_MANAGER, "", this.LAYOUT_TYPE);
     Logger.log(LogCategory.LAYOUT_MANAGER, "", orientation);
     Logger.log(LogCategory.LAYOUT_MANAGER, "", RULE);
+  }
+
+  /** Gives the table model whose column lengths the sort decks' spacing follows. */
+  setColumnLengths(source: ColumnLengths): void {
+    this.COLUMN_LENGTHS = source;
   }
 
   /** Selects the record again after the device reported a new orientation. */
@@ -134,7 +161,8 @@ export class LayoutManager {
 
   /** y of the card at an index of a deck: sort decks fan downwards, stage and suite decks stack on one point. */
   getDeckSlotY(deckKey: string, index: number): number {
-    if (isSortDeck(deckKey)) return this.position(deckKey).y + this.getSortDeckUnits() * Math.max(index, 0);
+    if (isSortDeck(deckKey))
+      return this.getSortDecksY(SORT_DECK_NAMES.indexOf(deckKey as DeckName) + 1, Math.max(index, 0));
     return this.position(deckKey).y;
   }
 
@@ -143,9 +171,60 @@ export class LayoutManager {
     return this.position(SORT_DECK_NAMES[n - 1]).x;
   }
 
-  /** y of the card at an index of the sort deck with number n; a negative index is not corrected here. */
+  /**
+   * y of the card at an index of the sort deck with number n; a negative index is not corrected here. The
+   * column is spaced for the cards it holds, or for one card at that index when it is asked for the slot below.
+   */
   getSortDecksY(n: number, index: number): number {
-    return this.position(SORT_DECK_NAMES[n - 1]).y + this.getSortDeckUnits() * index;
+    const deckKey = SORT_DECK_NAMES[n - 1];
+    const cards = Math.max(this.columnLength(deckKey), index + 1);
+    return this.position(deckKey).y + this.getSortDeckSpacing(n, cards) * index;
+  }
+
+  /**
+   * Distance between consecutive cards of the sort deck with number n when it holds that many cards (by
+   * default the cards it holds now): `SORT_DECK_UNITS` while the column ends above its bottom limit, less when
+   * it would not, so that its last card ends at the limit.
+   */
+  getSortDeckSpacing(n: number, cards = this.columnLength(SORT_DECK_NAMES[n - 1])): number {
+    const height = this.getHeight();
+    // Before the first canvas there is no bottom to fit to.
+    if (!(height > 0)) return this.getSortDeckUnits();
+    return columnSpacing(
+      {
+        units: this.getSortDeckUnits(),
+        firstY: this.position(SORT_DECK_NAMES[n - 1]).y,
+        cardHeight: this.LAYOUT.CARD_DIMENSIONS.height,
+        bottom: this.getColumnBottom(),
+      },
+      cards,
+    );
+  }
+
+  /** Distance between lifted cards dragged from a deck: the spacing of a sort deck as it stands. */
+  getDeckSpacing(deckKey: string): number {
+    if (isSortDeck(deckKey)) return this.getSortDeckSpacing(SORT_DECK_NAMES.indexOf(deckKey as DeckName) + 1);
+    return this.getSortDeckUnits();
+  }
+
+  /** The lowest y a column's last card may reach on the current canvas. */
+  getColumnBottom(): number {
+    return columnBottom(this.FURNITURE, this.getHeight());
+  }
+
+  /** Where the action button of a slot (1 to 5) stands on the current canvas. */
+  getActionButtonPlace(slot: number): ButtonPlace {
+    return actionButtonPlace(this.FURNITURE, slot, this.getHeight());
+  }
+
+  /** Centre of a header text of a position, slot and row (0 caption, 1 value). */
+  getHeaderTextPoint(position: HeaderPosition, slot: number, row: number): LayoutPoint {
+    return headerTextPoint(this.FURNITURE, this.headerRows(), this.getWidth(), position, slot, row);
+  }
+
+  /** Centre of a header icon of a corner and slot. */
+  getMenuIconPoint(position: "topleft" | "topright", slot: number): LayoutPoint {
+    return menuIconPoint(this.FURNITURE, this.headerRows(), this.getWidth(), position, slot);
   }
 
   /** Depth of the card at an index of a deck: the band of the deck's group plus the index. */
@@ -169,6 +248,18 @@ export class LayoutManager {
       default:
         return 0;
     }
+  }
+
+  private headerRows() {
+    return {
+      menuItemY: this.getMenuItemY(),
+      scoreItemY: this.getScoreItemY(),
+      scoreItemStepY: this.getScoreItemStepY(),
+    };
+  }
+
+  private columnLength(deckKey: string | undefined): number {
+    return deckKey === undefined ? 0 : (this.COLUMN_LENGTHS?.getCount(deckKey) ?? 0);
   }
 
   private position(deckKey: string | undefined) {

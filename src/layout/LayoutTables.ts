@@ -23,33 +23,6 @@ const SUITES = SUITE_DECK_NAMES;
 const STAGES = STAGE_DECK_NAMES;
 const SORTS = SORT_DECK_NAMES;
 
-// Web build: suite piles at the top left, holding cells to their right, columns 100 apart below.
-const WEB_DECKS: DeckPositions = {
-  ...row(SUITES, [100, 200, 300, 400], 100),
-  ...row(STAGES, [500, 600, 700, 800], 100),
-  ...row(SORTS, [100, 200, 300, 400, 500, 600, 700, 800], 300),
-};
-
-/** A web-build record; the header values are the same in both orientations. */
-function webRecord(cardHeight: number, selectedHeight: number): LayoutRecord {
-  return frozen({
-    SORT_DECK_UNITS: 30,
-    CARD_DIMENSIONS: { height: cardHeight, width: 58 },
-    SELECTED_CARD_DIMENSIONS: { height: selectedHeight, width: 78 },
-    MENU_ITEM_Y: 80,
-    SCORE_ITEM_Y: 30,
-    SCORE_ITEM_STEP_Y: 50,
-    START: { x: -300, y: 300 },
-    DECKS: { ...WEB_DECKS },
-  });
-}
-
-/** The web build's table. */
-export const LAYOUT_1_TABLE: LayoutTable = Object.freeze({
-  PORTRAIT: Object.freeze({ RIGHT_HAND_MODE: webRecord(81, 101), LEFT_HAND_MODE: webRecord(81, 101) }),
-  LANDSCAPE: Object.freeze({ RIGHT_HAND_MODE: webRecord(100, 120), LEFT_HAND_MODE: webRecord(100, 120) }),
-});
-
 // Phones: eight columns 124 apart; the upper row holds suite piles and holding cells, swapped for the left hand.
 const PHONE_COLUMNS = [63, 187, 311, 435, 559, 683, 807, 931];
 
@@ -100,6 +73,36 @@ export const LAYOUT_3_TABLE: LayoutTable = phoneTable({
   upperY: 380,
   sortY: 720,
 });
+
+// Desktop: eight columns 88 apart, centred between the header strip (left) and the button strip (right);
+// cards as large as a 500-high canvas allows for a column of 19 with every rank index showing.
+const DESKTOP_COLUMNS = [192, 280, 368, 456, 544, 632, 720, 808];
+
+/** The desktop record for one hand: the upper row swaps as on phones, the strips stay. */
+function desktopRecord(leftHand: boolean): LayoutRecord {
+  const upper = leftHand ? [...STAGES, ...SUITES] : [...SUITES, ...STAGES];
+  return frozen({
+    SORT_DECK_UNITS: 26,
+    CARD_DIMENSIONS: { height: 87, width: 62 },
+    SELECTED_CARD_DIMENSIONS: { height: 115, width: 82 },
+    MENU_ITEM_Y: 45,
+    SCORE_ITEM_Y: 115,
+    SCORE_ITEM_STEP_Y: 45,
+    START: { x: -300, y: 300 },
+    DECKS: { ...row(upper, DESKTOP_COLUMNS, 52), ...row(SORTS, DESKTOP_COLUMNS, 156) },
+  });
+}
+
+/** The web build's table: a phone browser plays the phone table, a desktop window the desktop table. */
+export const LAYOUT_1_TABLE: LayoutTable = Object.freeze({
+  PORTRAIT: LAYOUT_2_TABLE.PORTRAIT,
+  LANDSCAPE: Object.freeze({ RIGHT_HAND_MODE: desktopRecord(false), LEFT_HAND_MODE: desktopRecord(true) }),
+});
+
+/** Whether a layout type has a table for a canvas wider than high; the phone tables have none. */
+export function turnsToLandscape(layoutType: LayoutType): boolean {
+  return LAYOUT_TABLES[layoutType]?.LANDSCAPE !== undefined;
+}
 
 /** Every layout table, by layout type. */
 export const LAYOUT_TABLES: Readonly<Record<LayoutType, LayoutTable>> = Object.freeze({

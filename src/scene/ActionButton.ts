@@ -1,4 +1,5 @@
 import type Phaser from "phaser";
+import { container } from "../base/AppContainer";
 import { DepthBand } from "../layout/DepthBand";
 import { AssetCatalog } from "./AssetCatalog";
 import { GameFont } from "./GameFont";
@@ -18,17 +19,12 @@ const SHAKE_MAGNITUDE = 10;
 
 /** One button of the action row: a label, an icon and the hit rectangle that takes its presses. */
 export class ActionButton {
-  /** The centre line of a slot 1 to 5: 112 units in from either edge, 194 apart. */
-  static slotX(slot: number): number {
-    return 112 + 194 * (slot - 1);
-  }
-
   /** Queues "assets/icons/" + file under the texture key. */
   static Preload(scene: Phaser.Scene, textureKey: string, file: string): void {
     scene.load.image(textureKey, AssetCatalog.icon(file));
   }
 
-  /** Draws the button of a slot with its icon and label, shown or hidden; returns its record. */
+  /** Draws the button of a slot where the layout puts it, with its icon and label, shown or hidden; returns its record. */
   static Draw(
     scene: Phaser.Scene,
     slot: number,
@@ -36,9 +32,9 @@ export class ActionButton {
     label: string,
     visible: boolean,
   ): ActionButtonRecord {
-    const height = scene.cameras.main.height;
-    const x = ActionButton.slotX(slot);
-    const text = scene.add.text(x, height - 100, label, {
+    const place = container.get("LayoutManager").getActionButtonPlace(slot);
+    const x = place.x;
+    const text = scene.add.text(x, place.labelY, label, {
       ...GameFont.style("30px Verdana"),
       color: "#cccccc",
     });
@@ -46,12 +42,12 @@ export class ActionButton {
     text.setPadding(20);
     text.setDepth(DepthBand.ACTION_BUTTONS);
     text.setInteractive();
-    const icon = scene.add.image(x, height - 155, textureKey);
-    icon.setDisplaySize(50, 50);
+    const icon = scene.add.image(x, place.iconY, textureKey);
+    icon.setDisplaySize(place.iconSize, place.iconSize);
     icon.setTint(0xcccccc);
     icon.setDepth(DepthBand.ACTION_BUTTONS + 1);
     icon.setInteractive();
-    const rectObject = scene.add.rectangle(x, height - 130, 160, 150, 0xcccccc, 0.05);
+    const rectObject = scene.add.rectangle(x, place.y, place.width, place.height, 0xcccccc, 0.05);
     rectObject.setStrokeStyle(3, 0xcccccc, 0.2);
     rectObject.setDepth(DepthBand.ACTION_BUTTONS + 2);
     rectObject.setInteractive({ useHandCursor: true });

@@ -191,6 +191,15 @@ export class CardSprite extends Phaser.GameObjects.Sprite {
     this.moveTo(scene, layout.getDeckSlotX(deckKey), layout.getDeckSlotY(deckKey, index), SLOT_MOVE_MS);
   }
 
+  /** Glides to the slot of an index of a deck in 100 ms unless it stands there already; the depth is left. */
+  glideToSlot(scene: Phaser.Scene, deckKey: string, index: number): void {
+    const layout = CardSprite.layout();
+    const x = layout.getDeckSlotX(deckKey);
+    const y = layout.getDeckSlotY(deckKey, index);
+    if (Math.abs(this.x - x) < 0.5 && Math.abs(this.y - y) < 0.5) return;
+    this.moveTo(scene, x, y, SLOT_MOVE_MS);
+  }
+
   /** Puts the card at its slot at once, face up or down as its record says. */
   postionToDeck(scene: Phaser.Scene, card: CardFace, deckKey: string, index: number): void {
     const layout = CardSprite.layout();

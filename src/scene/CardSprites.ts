@@ -161,6 +161,25 @@ export class CardSprites {
     }
   }
 
+  /**
+   * Glides every resting card of the sort decks that is not at its slot there in 100 ms: a column that grew
+   * past its bottom limit draws closer together, one that shrank spreads out again. Cards already gliding go
+   * to slots of the same spacing and are left alone.
+   */
+  static FitColumns(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
+    const moves = CardSprites.moves();
+    for (const deck of SORT_DECKS) {
+      const count = moves.getCount(deck);
+      for (let index = 0; index < count; index++) {
+        const card = moves.getNth(deck, index);
+        const sprite = card ? cardSprites.get(card.Key) : undefined;
+        if (!sprite || scene.tweens.isTweening(sprite)) continue;
+        sprite.glideToSlot(scene, deck, index);
+      }
+    }
+    return cardSprites;
+  }
+
   /** Gives every card of the suite and sort decks the depth of its slot; stage cards keep theirs. */
   static UpdateDepths(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
     const moves = CardSprites.moves();

@@ -65,10 +65,14 @@ export class DragEvents {
     }
   }
 
-  /** Drag move: the picked card at the reported point, the lifted cards hanging below it. */
+  /** Drag move: the picked card at the reported point, the lifted cards hanging below it as in their column. */
   static follow(pointer: Pointer, dragX: number, dragY: number, list: CardSprite[]): void {
     if (DoubleTapGuard.isVoid(pointer)) return;
-    const units = container.get("LayoutManager").getSortDeckUnits();
+    const picked = list[0];
+    if (!picked) return;
+    // The run is still in its column in the model, so it hangs at the spacing it was drawn with there.
+    const deck = container.get("MoveManager").getDeckFromKey(picked.Key);
+    const units = container.get("LayoutManager").getDeckSpacing(deck ?? "");
     list.forEach((sprite, j) => {
       sprite.setPosition(dragX, dragY + units * j);
     });

@@ -39,6 +39,7 @@ function recordingScene(overrides: Partial<TableScene> = {}): TableScene {
     cancelDeal: record("cancelDeal"),
     rebuildCardInput: record("rebuildCardInput"),
     updateCardDepths: record("updateCardDepths"),
+    fitColumns: record("fitColumns"),
     updateScoreLabels: record("updateScoreLabels"),
     updateActionButtons: record("updateActionButtons"),
     layOutTable: record("layOutTable"),
@@ -123,7 +124,13 @@ describe("GameUIManager", () => {
     expect(JSON.parse(bed.platform.store.getItem(SaveKey.GAME) ?? "{}").MOVES).toBe(1);
     steps.length = 0;
     ui.userCardMoved.next(GameEvent.USER_CARD_MOVED);
-    expect(steps).toEqual(["rebuildCardInput", "updateCardDepths", "save", "updateScoreLabels"]);
+    expect(steps).toEqual([
+      "rebuildCardInput",
+      "updateCardDepths",
+      "fitColumns",
+      "save",
+      "updateScoreLabels",
+    ]);
     expect(bed.gameState.DATA_GAME.MOVES).toBe(1);
   });
 
@@ -133,7 +140,14 @@ describe("GameUIManager", () => {
     bed.gameState.TIMER_ON = false;
     steps.length = 0;
     bed.undo();
-    expect(steps).toEqual(["save", "rebuildCardInput", "updateCardDepths", "save", "updateScoreLabels"]);
+    expect(steps).toEqual([
+      "save",
+      "rebuildCardInput",
+      "updateCardDepths",
+      "fitColumns",
+      "save",
+      "updateScoreLabels",
+    ]);
     expect(bed.gameState.DATA_GAME.MOVES).toBe(2);
     expect(bed.gameState.TIMER_ON).toBe(true);
     expect(JSON.parse(bed.platform.store.getItem(SaveKey.GAME) ?? "{}").MOVES).toBe(2);
@@ -205,6 +219,7 @@ describe("GameUIManager", () => {
       "save",
       "rebuildCardInput",
       "updateCardDepths",
+      "fitColumns",
       "save",
       "updateScoreLabels",
       "saveStage",
@@ -240,7 +255,7 @@ describe("GameUIManager", () => {
     expect(bed.platform.log.lines.at(-1)).toBe("LEVEL_SCENE: 802 udoMove Error: no sprites");
     fail = false;
     ui.udoMove.next(GameEvent.UNDO_MOVE);
-    expect(steps).toEqual(["rebuildCardInput", "updateCardDepths", "save"]);
+    expect(steps).toEqual(["rebuildCardInput", "updateCardDepths", "fitColumns", "save"]);
   });
 
   it("a failing score step does not stop the move's own subscriber", () => {

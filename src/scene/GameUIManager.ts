@@ -165,6 +165,7 @@ export class GameUIManager implements GameStreams {
     if (event !== GameEvent.USER_CARD_MOVED) return;
     this.scene?.rebuildCardInput();
     this.scene?.updateCardDepths();
+    this.scene?.fitColumns();
     this.gameState.save();
     this.scoreUpdate.next([GameEvent.SCORE_UPDATE, ""]);
     const stage = this.gameState.DATA_STAGE;
@@ -181,6 +182,7 @@ export class GameUIManager implements GameStreams {
     if (event !== GameEvent.UNDO_MOVE) return;
     this.scene?.rebuildCardInput();
     this.scene?.updateCardDepths();
+    this.scene?.fitColumns();
     this.gameState.save();
   }
 

@@ -172,6 +172,11 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     CardSprites.UpdateDepths(this, this.ui.cardSprites);
   }
 
+  /** Glides the resting cards of the columns whose spacing changed to their slots. */
+  fitColumns(): void {
+    CardSprites.FitColumns(this, this.ui.cardSprites);
+  }
+
   /** Shows score, time and moves as the records hold them. */
   updateScoreLabels(): void {
     ScoreLabels.Update(this, this.ui.scoreLabels);

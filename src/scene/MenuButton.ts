@@ -1,8 +1,8 @@
 import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { DepthBand } from "../layout/DepthBand";
+import type { HeaderPosition } from "../layout/Furniture";
 import { AssetCatalog } from "./AssetCatalog";
-import type { HeaderPosition } from "./ScoreLabel";
 
 /** One icon of the header with its invisible 70 × 70 hit rectangle. */
 export class MenuButton {
@@ -15,13 +15,11 @@ export class MenuButton {
   static Draw(
     scene: Phaser.Scene,
     key: string,
-    position: HeaderPosition,
+    position: Exclude<HeaderPosition, "topcenter">,
     slot: number,
   ): Phaser.GameObjects.Rectangle {
     const layout = container.get("LayoutManager");
-    const width = scene.cameras.main.width;
-    const x = position === "topright" ? width - 70 - 100 * slot : 70 + 100 * slot;
-    const y = layout.getMenuItemY();
+    const { x, y } = layout.getMenuIconPoint(position, slot);
     const icon = scene.add.image(x, y, key);
     icon.setDisplaySize(50, 50);
     icon.setTint(0xcccccc);

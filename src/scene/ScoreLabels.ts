@@ -1,6 +1,7 @@
 import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
-import { type HeaderPosition, ScoreLabel } from "./ScoreLabel";
+import type { HeaderPosition } from "../layout/Furniture";
+import { ScoreLabel } from "./ScoreLabel";
 
 /** One item of the header: its text source, place and look. */
 export interface HeaderItem {

@@ -18,6 +18,8 @@ export interface TableScene {
   rebuildCardInput(): void;
   /** `CardSprites.UpdateDepths`. */
   updateCardDepths(): void;
+  /** `CardSprites.FitColumns`: the resting cards of a column whose spacing changed glide to their slots. */
+  fitColumns(): void;
   /** `ScoreLabels.Update`: the header shows score, time and moves as they stand. */
   updateScoreLabels(): void;
   /** `ActionButtons.Update`: Auto or Stats in slot 3 by the setting. */
