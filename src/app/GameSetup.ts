@@ -1,5 +1,8 @@
 import type Phaser from "phaser";
+import { container } from "../base/AppContainer";
 import { GameRegistry } from "../base/GameRegistry";
+import { turnsToLandscape } from "../layout/LayoutTables";
+import type { LayoutType } from "../layout/LayoutType";
 import type { DebugState } from "../screens/DebugState";
 import type { GameState } from "../state/GameState";
 
@@ -26,6 +29,9 @@ export const LOGICAL_WIDTH = 1000;
 
 /** Space kept free around a simulated screen fitted into the page, in CSS pixels per dimension. */
 const FIT_MARGIN = 30;
+
+/** The screen a phone table is fitted to when no simulated size is given: a common phone's, upright. */
+const UPRIGHT_PHONE: Size = { width: 1080, height: 2400 };
 
 /** Creates the canvas and the game instance, and creates them anew when the page's size or simulation changes. */
 export class GameSetup {
@@ -80,24 +86,31 @@ export class GameSetup {
     game.id = "game";
     page.device.append(game);
 
+    // A phone table has no arrangement for a canvas wider than high: a phone turned sideways keeps its
+    // upright screen, fitted to the window's height and centred, so that the whole table stays in sight.
+    const upright = !turnsToLandscape(GameSetup.layoutType());
+    const simulated = simulatedWidth !== 0 && simulatedHeight !== 0;
     if (this.isNative || simulateNative) {
       page.container.classList.add("native");
       page.device.classList.add("native");
       GameSetup.dropExplicitSize(page.device);
+      if (upright && page.container.clientWidth > page.container.clientHeight) {
+        const phone = simulated
+          ? {
+              width: Math.min(simulatedWidth, simulatedHeight),
+              height: Math.max(simulatedWidth, simulatedHeight),
+            }
+          : UPRIGHT_PHONE;
+        this.fitDevice(page, phone.width, phone.height);
+      }
     } else {
       page.container.classList.remove("native");
       page.device.classList.remove("native");
-      if (simulatedWidth !== 0 && simulatedHeight !== 0) {
-        const width = simulateLandscape ? simulatedHeight : simulatedWidth;
-        const height = simulateLandscape ? simulatedWidth : simulatedHeight;
-        const fitted = this.getTransformedSize(
-          width,
-          height,
-          page.container.offsetWidth,
-          page.container.offsetHeight,
-        );
-        page.device.style.width = `${fitted.width}px`;
-        page.device.style.height = `${fitted.height}px`;
+      if (simulated) {
+        const turned = simulateLandscape && !upright;
+        const width = turned ? simulatedHeight : simulatedWidth;
+        const height = turned ? simulatedWidth : simulatedHeight;
+        this.fitDevice(page, width, height);
       } else {
         GameSetup.dropExplicitSize(page.device);
       }
@@ -127,6 +140,27 @@ export class GameSetup {
       fittedHeight = roundHalfUp(fittedHeight * scale);
     }
     return { width: fittedWidth, height: fittedHeight };
+  }
+
+  /** Gives the device element the size of a screen of width × height fitted into the container. */
+  private fitDevice(
+    page: { container: HTMLElement; device: HTMLElement },
+    width: number,
+    height: number,
+  ): void {
+    const fitted = this.getTransformedSize(
+      width,
+      height,
+      page.container.offsetWidth,
+      page.container.offsetHeight,
+    );
+    page.device.style.width = `${fitted.width}px`;
+    page.device.style.height = `${fitted.height}px`;
+  }
+
+  /** The device class whose table the new canvas will show. */
+  private static layoutType(): LayoutType {
+    return container.get("LayoutManager").LAYOUT_TYPE;
   }
 
   private static pageElements(): { container: HTMLElement; device: HTMLElement; game: HTMLElement } {

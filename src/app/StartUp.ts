@@ -106,6 +106,8 @@ export class StartUp {
     SafeAreaInsets.onChange(settle);
 
     await device.setup();
+    // The phone's canvas exists already: its first table must be the one of its orientation.
+    if (gameState.IS_NATIVE) device.resize();
 
     // The back button must not leave or change the game.
     Platform.current.lifecycle.onBackButton(() => {});

@@ -170,7 +170,9 @@ export class WinScene extends Phaser.Scene {
   private flattenFelt(width: number, height: number): void {
     this.children.depthSort();
     const below = this.children.list.filter((item) => (item as Depthful).depth < CARD_DEPTH) as Depthful[];
-    const key = FlattenedLayer.draw(this, "WIN_FELT", { width, height }, below);
+    // The picture takes what shows: a hidden object (a place holder's letter left unset) would be drawn into it.
+    const shown = below.filter((item) => item.visible);
+    const key = FlattenedLayer.draw(this, "WIN_FELT", { width, height }, shown);
     for (const item of below) item.setVisible(false);
     this.add.image(0, 0, key).setOrigin(0, 0).setDepth(-1);
   }

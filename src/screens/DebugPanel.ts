@@ -187,15 +187,17 @@ export class DebugPanel {
         debugState.SIMULATE_WIDTH,
         debugState.SIMULATE_HEIGHT,
       );
+    // The first table of the new canvas must already be the one of its orientation.
+    container.get("Device").resize();
   }
 
-  /** Simulates a device: its screen size, then its layout with the player's hand mode. */
+  /** Simulates a device: its layout with the player's hand mode, then its screen size (which the layout shapes). */
   private static applyDevice(isNative: boolean, device: Readonly<DebugDevice>): void {
     DebugPanel.debugState().setResolution(device.width, device.height);
-    DebugPanel.recreate(isNative);
     const layoutManager = container.get("LayoutManager");
     layoutManager.setLayoutType(device.layout);
     layoutManager.setHandModeType(container.get("GameState").DATA_SETTINGS.HAND_MODE_TYPE);
+    DebugPanel.recreate(isNative);
     layoutManager.setupLayout();
   }
 
