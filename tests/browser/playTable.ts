@@ -186,10 +186,12 @@ export async function openTable(
     width?: number;
     height?: number;
     query?: string;
+    /** A touch screen's page (a phone browser). */
+    touch?: boolean;
     beforeGoto?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
-  const opened = await openPage(browser, options.width ?? 412, options.height ?? 915);
+  const opened = await openPage(browser, options.width ?? 412, options.height ?? 915, options.touch);
   await opened.context.addInitScript((records: Record<string, string>) => {
     if (window.sessionStorage.getItem("play-fixture") !== null) return;
     for (const [key, text] of Object.entries(records)) window.localStorage.setItem(key, text);
@@ -353,7 +355,8 @@ export async function pressPoint(page: Page, key: string): Promise<{ x: number; 
   return page.evaluate((wanted) => {
     const hook = (window as PageObject).parvanu;
     const sprite = hook.container.get("GameUIManager").cardSprites.get(wanted);
-    const units = hook.container.get("LayoutManager").getSortDeckUnits();
+    const deck = hook.container.get("MoveManager").getDeckFromKey(wanted);
+    const units = hook.container.get("LayoutManager").getDeckSpacing(deck);
     return { x: sprite.x, y: sprite.y - sprite.displayHeight / 2 + units / 2 };
   }, key);
 }

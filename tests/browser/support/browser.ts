@@ -42,13 +42,17 @@ export interface PageReport {
   abortedRequests: string[];
 }
 
-/** Opens a page of a new context at the given size and records its console, errors and failed requests. */
+/**
+ * Opens a page of a new context at the given size (a touch screen's if asked) and records its console, errors
+ * and failed requests.
+ */
 export async function openPage(
   browser: Browser,
   width: number,
   height: number,
+  touch = false,
 ): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
-  const context = await browser.newContext({ viewport: { width, height } });
+  const context = await browser.newContext({ viewport: { width, height }, hasTouch: touch });
   const page = await context.newPage();
   const report: PageReport = { logs: [], errors: [], failedRequests: [], abortedRequests: [] };
   page.on("console", (message) => {
