@@ -96,14 +96,15 @@ describe("the debug panel", () => {
     await waitForLoaded(page);
     expect(await observe(page)).toMatchObject({ ...pixel, creations: 1 });
 
-    // Turned sideways, the same phone is fitted to 1890 x 851.
+    // Turned sideways, the phone keeps its upright screen: its table has no landscape arrangement.
     await openPanel(page);
     await page.click("#debugFeatureSidenav1_2");
     await waitForPanelClosed(page);
     expect(await observe(page)).toMatchObject({
-      device: { width: 1890, height: 851 },
-      logical: { width: 1000, height: 450 },
+      device: { width: 473, height: 1050 },
+      logical: { width: 1000, height: 2220 },
     });
+    expect(JSON.parse((await observe(page)).stored ?? "null")).toMatchObject({ IS_LANDSCAPE: true });
     expectCleanPage(report);
     await context.close();
   });

@@ -236,8 +236,8 @@ describe("the action buttons", () => {
     expect(report.errors).toEqual([]);
     await context.close();
   });
-  it("leave a press on a card under the button row to the card, in a wide window where the row lies over the columns", async () => {
-    // Web layout on a 1000 × 551 canvas: the row's hit rectangles span y 346 to 496, over the columns' last cards.
+  it("leave a press on a card to the card and a press on a button to the button, in a wide window", async () => {
+    // The desktop table on a 1000 × 551 canvas: the buttons stand in a strip beside the columns.
     const table = padded(
       { sort: { 2: ["HEARTS_1"], 3: ["CLUBS_7"], 4: ["DIAMONDS_8"] } },
       { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 6, 8: 6 },
@@ -251,27 +251,26 @@ describe("the action buttons", () => {
     const ace = await slotOf(page, "SORT_DECKS_2", 6);
     const seven = await slotOf(page, "SORT_DECKS_3", 6);
     const eight = await slotOf(page, "SORT_DECKS_4", 6);
+    const lastColumn = await slotOf(page, "SORT_DECKS_8", 0);
     const newButton = await buttonPoint(page, "new");
-    const restart = await buttonPoint(page, "restart");
-    expect(newButton.y - 75).toBeLessThan(ace.y);
-    expect(restart.x - 80).toBeLessThan(seven.x);
+    expect(newButton.x - 70).toBeGreaterThan(lastColumn.x + 31);
 
-    // The ace's right edge lies in New's rectangle: a double-tap there sends the ace home.
+    // A double-tap on the ace's right edge sends it home.
     for (let i = 0; i < 2; i++) await tap(page, { x: ace.x - 14, y: ace.y });
     await settle(page);
     expect((await readDecks(page)).SUITE_DECKS_1).toEqual(["HEARTS_1"]);
     // The first press's release is a drop on its own place (the card goes back with "card").
     expect(await takeSounds(page)).toEqual(["card", "heaven2"]);
-    // The seven lies wholly under Restart: it is dragged onto the red eight.
+    // The seven is dragged onto the red eight.
     await dragTo(page, seven, eight);
     await settle(page);
     expect((await readDecks(page)).SORT_DECKS_4?.slice(-2)).toEqual(["DIAMONDS_8", "CLUBS_7"]);
     expect(await sceneRuns(page)).toEqual({ creates: 0, actions: [] });
 
-    // Where no card lies, the button still takes the press: Hint between two columns.
+    // A press on Hint's centre is Hint's.
     const hint = await buttonPoint(page, "hint");
     await takeSounds(page);
-    await tap(page, { x: 650, y: hint.y + 50 });
+    await tap(page, hint);
     expect(await takeSounds(page)).toEqual(["heaven1"]);
     expect(await ghosts(page)).toHaveLength(1);
     expect(report.errors).toEqual([]);

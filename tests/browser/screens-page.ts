@@ -64,21 +64,29 @@ export async function clickCanvas(page: Page, x: number, y: number): Promise<voi
   await page.mouse.click(point.x, point.y);
 }
 
-/** The height of the header icons on the canvas. */
-export function menuItemY(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    window.parvanu!.container.get<{ getMenuItemY(): number }>("LayoutManager").getMenuItemY(),
+/** Where the layout puts a header icon. */
+function iconPoint(page: Page, corner: "topleft" | "topright"): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    (position) =>
+      window
+        .parvanu!.container.get<{ getMenuIconPoint(p: string, slot: number): { x: number; y: number } }>(
+          "LayoutManager",
+        )
+        .getMenuIconPoint(position, 0),
+    corner,
   );
 }
 
-/** Presses the menu icon (top left of the header). */
+/** Presses the menu icon (top left of the header, or first in the desktop's header strip). */
 export async function pressMenuIcon(page: Page): Promise<void> {
-  await clickCanvas(page, 70, await menuItemY(page));
+  const { x, y } = await iconPoint(page, "topleft");
+  await clickCanvas(page, x, y);
 }
 
-/** Presses the share icon (top right of the header). */
+/** Presses the share icon (top right of the header, or second in the desktop's header strip). */
 export async function pressShareIcon(page: Page): Promise<void> {
-  await clickCanvas(page, 930, await menuItemY(page));
+  const { x, y } = await iconPoint(page, "topright");
+  await clickCanvas(page, x, y);
 }
 
 /** Where an element stands in the window, and the window's size. */

@@ -145,7 +145,8 @@ describe("the canvas", () => {
     expect(burst.delay).toBeGreaterThanOrEqual(95);
     expect(burst.replaced).toBe(true);
     expect((await measure(page)).logical).toEqual({ width: 1000, height: 551 });
-    expect(report.logs.filter((line) => line.startsWith("DEVICE: 303")).length).toBe(2);
+    // Measured at the first canvas, then once after each settled resize.
+    expect(report.logs.filter((line) => line.startsWith("DEVICE: 303")).length).toBe(3);
     expect(report.logs).toContain("DEVICE: 302 LANDSCAPE");
     expectCleanPage(report);
     await context.close();

@@ -12,7 +12,9 @@ import {
   slotOf,
   type TableSpec,
   tap,
+  waitForTable,
 } from "./playTable";
+import { pressMenuIcon } from "./screens-page";
 import { expectCleanPage } from "./support/cleanPage";
 import { useBrowser } from "./support/useBrowser";
 import { readTable } from "./tableProbe";
@@ -47,12 +49,14 @@ interface Viewing {
   query?: string;
   touch?: boolean;
   debug?: string;
+  /** The least card width in CSS pixels the window must show. */
+  cardCss?: number;
 }
 
 const WINDOWS: Viewing[] = [
-  { name: "a 1920 x 1080 desktop window", width: 1920, height: 1080, query: "" },
-  { name: "a 1366 x 768 laptop window", width: 1366, height: 768, query: "" },
-  { name: "a 1024 x 768 window", width: 1024, height: 768, query: "" },
+  { name: "a 1920 x 1080 desktop window", width: 1920, height: 1080, query: "", cardCss: 70 },
+  { name: "a 1366 x 768 laptop window", width: 1366, height: 768, query: "", cardCss: 70 },
+  { name: "a 1024 x 768 window", width: 1024, height: 768, query: "", cardCss: 60 },
   { name: "a 412 x 915 phone browser", width: 412, height: 915, query: "", touch: true },
   { name: "a 412 x 915 page of the phone shell", width: 412, height: 915, query: "&platform=android" },
   { name: "a simulated Pixel in landscape", width: 1920, height: 1080, query: "", debug: PIXEL_LANDSCAPE },
@@ -139,6 +143,17 @@ describe("the table in every window", () => {
         },
       });
       const size = await canvasSize(page);
+      // The first table, never resized, is already the window's own: desktop cards in a desktop window.
+      if (view.cardCss !== undefined) {
+        const css = await page.evaluate(() => {
+          const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
+          const card = (window as PageObject).parvanu.container
+            .get("GameUIManager")
+            .cardSprites.get("HEARTS_2");
+          return (card.displayWidth * canvas.getBoundingClientRect().width) / 1000;
+        });
+        expect(css).toBeGreaterThanOrEqual(view.cardCss);
+      }
       const { cards } = await readTable(page);
       expect(cards).toHaveLength(52);
       const cardBoxes = cards.map(({ key, sprite }) => ({
@@ -233,4 +248,28 @@ describe("the table in every window", () => {
       await context.close();
     },
   );
+});
+
+describe("a resize while a screen is open", () => {
+  it("keeps the new table paused under the screen until it closes", async () => {
+    const { context, page, report } = await openTable(browser(), TABLE, {
+      width: 1366,
+      height: 768,
+      query: "",
+    });
+    await pressMenuIcon(page);
+    await page.waitForFunction(() => (window as PageObject).parvanu.container.get("GameState").HAS_MODAL);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForFunction(() => {
+      const hook = (window as PageObject).parvanu;
+      return (
+        hook.container.get("LayoutManager").getHeight() === 610 && hook.game.scene.isPaused("LevelScene")
+      );
+    });
+    await page.click("#settingClose");
+    await page.waitForFunction(() => (window as PageObject).parvanu.game.scene.isActive("LevelScene"));
+    await waitForTable(page);
+    expectCleanPage(report);
+    await context.close();
+  });
 });
