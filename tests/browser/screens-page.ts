@@ -64,6 +64,13 @@ export async function clickCanvas(page: Page, x: number, y: number): Promise<voi
   await page.mouse.click(point.x, point.y);
 }
 
+/** The height of the header icons on the canvas. */
+export function menuItemY(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    window.parvanu!.container.get<{ getMenuItemY(): number }>("LayoutManager").getMenuItemY(),
+  );
+}
+
 /** Where the layout puts a header icon. */
 function iconPoint(page: Page, corner: "topleft" | "topright"): Promise<{ x: number; y: number }> {
   return page.evaluate(
