@@ -266,12 +266,13 @@ export class RestingLoop {
       }
       return;
     }
-    if (sound.context.state === "running") void sound.context.suspend();
+    if (sound.context.state === "running") sound.context.suspend().catch(() => undefined);
   }
 
   private resumeAudio(): void {
     const sound = this.webAudio();
-    if (sound?.context.state === "suspended") void sound.context.resume();
+    // A canvas made anew (a resize) closes this context, perhaps before it has resumed: nothing is lost then.
+    if (sound?.context.state === "suspended") sound.context.resume().catch(() => undefined);
   }
 
   /** The game's sound manager when it plays through an unlocked audio context. */

@@ -112,15 +112,16 @@ function canvasSize(page: Page): Promise<{ width: number; height: number }> {
 const meets = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
-/** What the records show of the history, the hint and the deal's order. */
+/** What the records show of the history and the hint, and the order the current deal dealt from. */
 function readPlay(page: Page) {
   return page.evaluate(() => {
     const hook = (window as PageObject).parvanu;
     const state = hook.container.get("GameState");
+    const start = state.DATA_GAME.RestartDecks?.START_DECK?.Cards ?? [];
     return {
       history: state.DATA_AUDIT.MOVE_AUDITS.length,
       hint: state.SHOWING_HINT,
-      restartOrder: JSON.stringify(state.DATA_GAME.RestartDecks),
+      restartOrder: start.map((card: PageObject) => card.Key).join(","),
     };
   });
 }
@@ -229,21 +230,31 @@ describe("the table in every window", () => {
       }, before.history);
       await settle(page, 600);
       // Restart deals the same cards again, New another deal (four seconds after a deal began).
-      const dealt = (order: string, same: boolean) =>
+      const dealt = (order: string, same: boolean, timeout = 30_000) =>
         page.waitForFunction(
           ([wanted, alike]) => {
             const state = (window as PageObject).parvanu.container.get("GameState");
-            const now = JSON.stringify(state.DATA_GAME.RestartDecks);
-            const started = state.DATA_STAGE.IS_DEALING_COMPLETE === false && now !== "{}";
+            const start = state.DATA_GAME.RestartDecks?.START_DECK?.Cards ?? [];
+            const now = start.map((card: PageObject) => card.Key).join(",");
+            const started = state.DATA_STAGE.IS_DEALING_COMPLETE === false && start.length === 52;
             return started && (now === wanted) === alike;
           },
           [order, same] as [string, boolean],
+          { timeout },
         );
       await press("restart");
       await dealt(before.restartOrder, true);
-      await page.waitForTimeout(4100);
-      await press("new");
-      await dealt(before.restartOrder, false);
+      // New is refused until four seconds after the deal began: the player presses again until it deals.
+      await page.waitForTimeout(4000);
+      let dealtAnew = false;
+      for (let tries = 0; tries < 10 && !dealtAnew; tries++) {
+        await press("new");
+        dealtAnew = await dealt(before.restartOrder, false, 1000).then(
+          () => true,
+          () => false,
+        );
+      }
+      expect(dealtAnew).toBe(true);
       expectCleanPage(report);
       await context.close();
     },
