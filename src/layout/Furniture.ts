@@ -40,7 +40,7 @@ const STRIP_ICON_X: Record<"topleft" | "topright", number> = { topleft: 42, topr
 /** Distance from one read-out (caption and value) of the left strip to the next. */
 const HEADER_STRIP_PITCH = 110;
 const STRIP_ORDER: Record<HeaderPosition, number> = { topleft: 0, topcenter: 1, topright: 2 };
-/** The button strip: at most this far apart, kept this far from the canvas's edges, this much apart inside. */
+/** The button strip: at most this far apart, kept this far from the canvas's top and bottom, this much apart inside. */
 const BUTTON_STRIP_PITCH = 110;
 const BUTTON_STRIP_EDGE = 10;
 const BUTTON_STRIP_GAP = 10;
@@ -54,9 +54,9 @@ const ROW_BAND_TOP = 205;
 /** Where the action button of a slot (1 to 5) stands on a canvas of that height. */
 export function actionButtonPlace(furniture: Furniture, slot: number, canvasHeight: number): ButtonPlace {
   if (furniture === Furniture.SIDE_STRIPS) {
+    // From the top down, as the header strip opposite; closer together on a low canvas.
     const pitch = Math.min(BUTTON_STRIP_PITCH, (canvasHeight - 2 * BUTTON_STRIP_EDGE) / BUTTON_COUNT);
-    const top = (canvasHeight - pitch * BUTTON_COUNT) / 2;
-    const y = Math.round(top + pitch * (slot - 0.5));
+    const y = Math.round(BUTTON_STRIP_EDGE + pitch * (slot - 0.5));
     const height = Math.floor(pitch - BUTTON_STRIP_GAP);
     return {
       x: BUTTON_STRIP_X,
