@@ -7,6 +7,7 @@ import { Platform } from "./base/platform/Platform";
 import { WebPlatform } from "./base/platform/WebPlatform";
 import { GameFactory } from "./scene/GameFactory";
 import { KeyboardShortcuts } from "./scene/KeyboardShortcuts";
+import { TableMirror } from "./screens/TableMirror";
 
 /** Installs the platform's facilities, then starts the program. */
 async function main(): Promise<void> {
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
 
   await StartUp.startUp();
   KeyboardShortcuts.install(window);
+  // The screen-reader mirror is always there; only a benchmark turns it off, to measure what it costs.
+  if (new URLSearchParams(window.location.search).get("mirror") !== "off") TableMirror.setup();
 }
 
 // Only the built web game caches itself for offline play (the dev server has no sw.js); the phone shell serves

@@ -50,6 +50,12 @@ export class RedoList {
     return this.moves.pop();
   }
 
+  /** The newest move that Redo would play again, left on the list; undefined when there is none. */
+  peek(): RedoMove | undefined {
+    this.dropIfStale();
+    return this.moves[this.moves.length - 1];
+  }
+
   /** The redone move is in the history now: the rest of the list goes on from there. */
   played(): void {
     this.markBase();

@@ -49,6 +49,9 @@ export class DoubleClickEvents {
     if (destination === "") {
       Sounds.Play("thump");
       sprite.doShake();
+      container
+        .get("GameUIManager")
+        .tableNews.next({ kind: "refused", cardKey: sprite.Key, to: "", from: deck });
       return;
     }
     const result = actions.play(sprite.Key, destination);

@@ -4,7 +4,7 @@ import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
 import { isSortDeck, isSuiteDeck, STAGE_DECK_NAMES } from "../core/DeckName";
 import type { CardSprite } from "./CardSprite";
-import { DoubleTapGuard } from "./DoubleTapGuard";
+import { DoubleTapGuard, type PressSource } from "./DoubleTapGuard";
 import { type DropTargetPoint, DropTest } from "./DropTest";
 import { GestureCandidates } from "./GestureCandidates";
 import { MoveResultSprites } from "./MoveResultSprites";
@@ -81,7 +81,7 @@ export class DragEvents {
   /** Drop: asks for the move to the deck overlapped most, or sends the lifted cards back. */
   static drop(
     scene: Phaser.Scene,
-    pointer: Pointer,
+    pointer: PressSource,
     cardSprites: Map<string, CardSprite>,
     list: CardSprite[],
     hotSpotRectangles: Map<string, Phaser.GameObjects.Container>,
@@ -124,5 +124,8 @@ export class DragEvents {
     }
     Logger.logDeck(source, logic.Decks[source]?.Cards ?? []);
     list.length = 0;
+    container
+      .get("GameUIManager")
+      .tableNews.next({ kind: "refused", cardKey: picked.Key, to: target ?? "", from: source });
   }
 }

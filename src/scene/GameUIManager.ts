@@ -15,6 +15,7 @@ import type { HandModeType } from "../state/HandModeType";
 import type { ActionButtonRecord } from "./ActionButton";
 import type { CardSprite } from "./CardSprite";
 import type { PlaceHolderSprite } from "./PlaceHolderSprite";
+import type { TableNews } from "./TableNews";
 import type { TableScene } from "./TableScene";
 
 /** What the UI manager asks of the layout manager when the hand mode changes. */
@@ -67,6 +68,8 @@ export class GameUIManager implements GameStreams {
   readonly endOfGame = new Subject<string>();
   /** A screen or a link asks for a new game of this deal number. */
   readonly numberedDeal = new Subject<number>();
+  /** What happened on the table, for the screen-reader mirror, its one subscriber (subscribed at start-up). */
+  readonly tableNews = new Subject<TableNews>();
 
   /** The current level scene, kept by `setup`. */
   scene: TableScene | undefined;
@@ -148,6 +151,7 @@ export class GameUIManager implements GameStreams {
       this.dealSettling = false;
     });
     this.scene?.rebuildCardInput();
+    this.tableNews.next({ kind: "deal" });
   }
 
   /** Whether the action buttons may act: 700 ms after a deal's last card, at once for a resumed game. */
@@ -159,6 +163,7 @@ export class GameUIManager implements GameStreams {
     if (event !== GameEvent.LOAD_COMPLETED) return;
     this.scene?.cancelDeal();
     this.scene?.rebuildCardInput();
+    this.tableNews.next({ kind: "load" });
   }
 
   private onUserCardMoved(event: GameEvent): void {
@@ -168,6 +173,7 @@ export class GameUIManager implements GameStreams {
     this.scene?.fitColumns();
     this.gameState.save();
     this.scoreUpdate.next([GameEvent.SCORE_UPDATE, ""]);
+    this.tableNews.next({ kind: "move" });
     const stage = this.gameState.DATA_STAGE;
     if (this.logic().isWinAvailable() && !stage.IS_WIN_AVAILABLE_COMPLETE) {
       stage.IS_WIN_AVAILABLE_START = true;
@@ -184,6 +190,7 @@ export class GameUIManager implements GameStreams {
     this.scene?.updateCardDepths();
     this.scene?.fitColumns();
     this.gameState.save();
+    this.tableNews.next({ kind: "undo" });
   }
 
   /** The header shows the score, count and clock that the move's or undo's own save already holds. */
@@ -204,6 +211,7 @@ export class GameUIManager implements GameStreams {
       this.layoutManager.setHandModeType(this.gameState.DATA_SETTINGS.HAND_MODE_TYPE);
       this.layoutManager.setupLayout();
       this.scene?.layOutTable();
+      this.tableNews.next({ kind: "layout" });
     }
   }
 
@@ -216,6 +224,7 @@ export class GameUIManager implements GameStreams {
   private onEndOfGame(): void {
     this.gameState.DATA_STAGE.IS_WIN = true;
     this.gameState.saveStage();
+    this.tableNews.next({ kind: "win" });
     const scene = this.scene;
     scene?.delay(SETTLE_MS, () =>
       this.guard("endOfGame", () => {

@@ -2,6 +2,7 @@ import { container } from "../base/AppContainer";
 import { GameRegistry } from "../base/GameRegistry";
 import { OverlayScreen } from "../screens/OverlayScreen";
 import { ActionButtons } from "./ActionButtons";
+import { KeyboardPlay } from "./KeyboardPlay";
 import { PressTargets } from "./PressTargets";
 import { RedoAction } from "./RedoAction";
 import { type Shortcut, ShortcutKeys } from "./ShortcutKeys";
@@ -23,7 +24,7 @@ const LEVEL_SCENE = "LevelScene";
 const TEXT_INPUTS = new Set(["text", "search", "email", "number", "password", "tel", "url"]);
 
 /**
- * The desktop shortcuts. Each presses its button through the button's own pointer handler, so it meets the
+ * The desktop shortcuts, and the one listener of the page's keys, which hands the keys of play on. Each presses its button through the button's own pointer handler, so it meets the
  * same guards (the deal, New's four seconds, the finish), sounds, animations and saves as a press does.
  */
 export class KeyboardShortcuts {
@@ -43,22 +44,31 @@ export class KeyboardShortcuts {
     if (KeyboardShortcuts.installed) return;
     KeyboardShortcuts.installed = true;
     target.addEventListener("keydown", (event) => KeyboardShortcuts.onKeyDown(event));
+    // A pointer press ends a keyboard hold before the game sees the press.
+    target.addEventListener("pointerdown", () => KeyboardPlay.onPointerDown(), { capture: true });
   }
 
-  /** Handles a key press; true when it was a shortcut that acted or was held back. */
+  /** Handles a key press; true when it was a shortcut or a key of keyboard play, acted on or held back. */
   static onKeyDown(event: KeyboardEvent): boolean {
     if (event.defaultPrevented || event.isComposing) return false;
     if (KeyboardShortcuts.isTextField(event.target)) return false;
     const shortcut = ShortcutKeys.shortcutOf(event);
-    if (!shortcut) return false;
-    if (shortcut === "close") {
-      if (!OverlayScreen.closeUppermost()) return false;
+    if (shortcut === "close" && OverlayScreen.closeUppermost()) {
       event.preventDefault();
       return true;
     }
-    event.preventDefault();
     // Under a screen the table takes no commands.
-    if (container.get("GameState").HAS_MODAL || OverlayScreen.anyInView()) return true;
+    if (container.get("GameState").HAS_MODAL || OverlayScreen.anyInView()) {
+      if (shortcut) event.preventDefault();
+      return shortcut !== undefined;
+    }
+    if (KeyboardPlay.handle(event)) {
+      event.preventDefault();
+      return true;
+    }
+    if (!shortcut || shortcut === "close") return false;
+    event.preventDefault();
+    KeyboardPlay.putBack();
     KeyboardShortcuts.run(shortcut);
     return true;
   }

@@ -12,11 +12,13 @@ import { CardSprites } from "./CardSprites";
 import { DealActions } from "./DealActions";
 import type { GameUIManager } from "./GameUIManager";
 import { HotSpotRectangles } from "./HotSpotRectangles";
+import { KeyboardPlay } from "./KeyboardPlay";
 import { MenuButtons } from "./MenuButtons";
 import { PlaceHolders } from "./PlaceHolders";
 import { SafeCardsHome } from "./SafeCardsHome";
 import { ScoreLabels } from "./ScoreLabels";
 import { Sounds } from "./Sounds";
+import { StuckNotice } from "./StuckNotice";
 import type { TableScene } from "./TableScene";
 import { WinAnimationGroups } from "./WinAnimationGroups";
 
@@ -170,6 +172,8 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     CardSprites.SetupDoubleClickEvents(this, ui.cardSprites);
     CardSprites.SetupDragEvents(this, ui.cardSprites, ui.selectedCardSprites, ui.hotSpotRectangles);
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
+    KeyboardPlay.refresh(this);
+    StuckNotice.check();
   }
 
   /** Gives the cards of the sort and suite decks the depths of their slots. */
@@ -198,6 +202,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     PlaceHolders.Update(this, ui.placeHolders);
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
     CardSprites.UpdatePositions(this, ui.cardSprites);
+    KeyboardPlay.refresh(this);
   }
 
   /** Runs the deal flow of the action. */
