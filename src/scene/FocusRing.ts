@@ -27,6 +27,7 @@ export class FocusRing {
     ring.clear();
     ring.lineStyle(RING_WIDTH, RING_COLOUR, 1);
     ring.strokeRoundedRect(x - width / 2, y - height / 2, width, height, RING_RADIUS);
+    ring.setData({ deck, x, y, width, height });
     ring.setVisible(true);
   }
 
@@ -46,6 +47,7 @@ export class FocusRing {
     const current = FocusRing.ring;
     if (current?.active && current.scene === scene) return current;
     const ring = scene.add.graphics();
+    ring.setName("focusRing");
     ring.setDepth(RING_DEPTH);
     FocusRing.ring = ring;
     return ring;

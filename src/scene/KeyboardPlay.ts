@@ -63,10 +63,9 @@ export class KeyboardPlay {
 
   /** Puts the focus on a deck (the mirror's focus follows, and so does the ring). */
   static focusDeck(deck: string): void {
-    const changed = KeyboardPlay.focus.deck !== deck;
     KeyboardPlay.focus.deck = deck;
     KeyboardPlay.ringWanted = true;
-    KeyboardPlay.show(changed);
+    KeyboardPlay.show();
   }
 
   /** Puts held cards back in their deck; nothing when none are held. */
@@ -106,19 +105,19 @@ export class KeyboardPlay {
       KeyboardPlay.changeHeld(scene, step === "up" ? -1 : 1);
       return true;
     }
-    const moved = KeyboardPlay.focus.move(step);
+    KeyboardPlay.focus.move(step);
     KeyboardPlay.ringWanted = true;
-    KeyboardPlay.show(moved);
+    KeyboardPlay.show();
     return true;
   }
 
-  /** Draws the ring, hangs held cards over the focused deck and tells the mirror of a new focus. */
-  private static show(moved: boolean): void {
+  /** Draws the ring, hangs held cards over the focused deck and tells the mirror where the focus is. */
+  private static show(): void {
     const scene = KeyboardPlay.scene();
     if (!scene) return;
     if (KeyboardPlay.isHolding()) KeyboardPlay.hangHeld();
     FocusRing.Draw(scene, KeyboardPlay.focus.deck);
-    if (moved) KeyboardPlay.ui().tableNews.next({ kind: "focus", deck: KeyboardPlay.focus.deck });
+    KeyboardPlay.ui().tableNews.next({ kind: "focus", deck: KeyboardPlay.focus.deck });
   }
 
   private static pickUpOrDrop(): boolean {

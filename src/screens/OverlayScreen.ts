@@ -11,10 +11,11 @@ export interface ElementParts {
 }
 
 /**
- * The screens' pages with the mark that closes each, the uppermost first: the score-type page lies above the
- * settings page it is opened from, and the debug game screen above the debug panel.
+ * The screens' pages with the mark that closes each, the uppermost first: Reset's question and the score-type
+ * page lie above the settings page, and the debug game screen above the debug panel.
  */
 const CLOSING_MARKS: ReadonlyArray<readonly [page: string, mark: string]> = [
+  ["settingResetAsk", "settingResetCancel"],
   ["scoreModal", "scoreBack"],
   ["debugGameModal", "debugGameClose"],
   ["statsModal", "statsClose"],

@@ -11,7 +11,9 @@ import { StatsModal } from "./StatsModal";
 const CLOSE_DELAY_MS = 100;
 /** Delay from closing this page until the next screen opens, once this page has slid away. */
 const NEXT_SCREEN_DELAY_MS = 500;
-/** Delay from turning the Reset switch on until the reset runs. */
+/** What Reset asks before it clears anything. */
+const RESET_QUESTION = "Reset statistics and settings?";
+/** Delay from confirming Reset until the reset runs. */
 const RESET_DELAY_MS = 500;
 
 /** The settings page: sound, left-hand layout, the Auto button, statistics, score type, reset, version. */
@@ -65,6 +67,7 @@ export class SettingModal {
           ],
         }),
         OverlayScreen.element("div", { id: "settingVersion", className: "modal-footer" }),
+        SettingModal.resetConfirm(reset),
       ],
     });
     page.setAttribute("role", "dialog");
@@ -88,7 +91,10 @@ export class SettingModal {
     SettingModal.onActivate(stats, () => SettingModal.leaveFor(() => StatsModal.open()));
     SettingModal.onActivate(score, () => ScoreModal.open());
     SettingModal.onActivate(debugGame, () => SettingModal.leaveFor(() => DebugGameModal.open()));
-    reset.addEventListener("change", () => SettingModal.onResetChanged(reset));
+    reset.addEventListener("change", () => {
+      if (reset.checked) SettingModal.askReset(true);
+      else SettingModal.onResetChanged(reset);
+    });
 
     SettingModal.setupVersion();
     SettingModal.setupAutoSetting();
@@ -117,6 +123,10 @@ export class SettingModal {
     OverlayScreen.resumeTable();
     SettingModal.page.style.left = "-105%";
     OverlayScreen.setInView(SettingModal.page, false);
+    // Leaving the page while Reset asks is a Cancel.
+    if (document.getElementById("settingResetAsk")?.inert === false) {
+      document.getElementById("settingResetCancel")?.click();
+    }
     SettingModal.isOpen = false;
     gameState.HAS_MODAL = false;
   }
@@ -165,6 +175,60 @@ export class SettingModal {
       SettingModal.close();
       setTimeout(openNext, NEXT_SCREEN_DELAY_MS);
     }, CLOSE_DELAY_MS);
+  }
+
+  /** The question Reset asks first, with Cancel (nothing changes) and Reset (the reset goes ahead). */
+  private static resetConfirm(reset: HTMLInputElement): HTMLElement {
+    const cancel = OverlayScreen.element("button", {
+      id: "settingResetCancel",
+      className: "confirm-button",
+      text: "Cancel",
+    });
+    const confirm = OverlayScreen.element("button", {
+      id: "settingResetConfirm",
+      className: "confirm-button danger",
+      text: "Reset",
+    });
+    cancel.type = "button";
+    confirm.type = "button";
+    const question = OverlayScreen.element("p", { id: "settingResetQuestion", text: RESET_QUESTION });
+    const box = OverlayScreen.element("div", {
+      id: "settingResetAsk",
+      className: "confirm hidden",
+      children: [
+        OverlayScreen.element("div", {
+          className: "confirm-box",
+          children: [
+            question,
+            OverlayScreen.element("div", { className: "confirm-row", children: [cancel, confirm] }),
+          ],
+        }),
+      ],
+    });
+    box.setAttribute("role", "alertdialog");
+    box.setAttribute("aria-modal", "true");
+    box.setAttribute("aria-labelledby", question.id);
+    OverlayScreen.setInView(box, false);
+    cancel.addEventListener("click", () => {
+      SettingModal.askReset(false);
+      reset.checked = false;
+      reset.focus();
+    });
+    confirm.addEventListener("click", () => {
+      SettingModal.askReset(false);
+      reset.focus();
+      SettingModal.onResetChanged(reset);
+    });
+    return box;
+  }
+
+  /** Shows or hides Reset's question; shown, it has the focus on Cancel, the choice that loses nothing. */
+  private static askReset(shown: boolean): void {
+    const box = document.getElementById("settingResetAsk");
+    if (!box) return;
+    box.classList.toggle("hidden", !shown);
+    OverlayScreen.setInView(box, shown);
+    if (shown) document.getElementById("settingResetCancel")?.focus();
   }
 
   /** Turning Reset on restores the default settings and clears the statistics half a second later. */

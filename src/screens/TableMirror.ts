@@ -143,10 +143,15 @@ export class TableMirror {
   private static reorder(): void {
     const list = TableMirror.list;
     if (!list) return;
-    for (const deck of KeyboardPlay.focus.readingOrder()) {
-      const item = TableMirror.groups.get(deck)?.parentElement;
-      if (item) list.append(item);
-    }
+    const items = KeyboardPlay.focus
+      .readingOrder()
+      .map((deck) => TableMirror.groups.get(deck)?.parentElement)
+      .filter((item): item is HTMLElement => item !== null && item !== undefined);
+    if (items.every((item, i) => list.children[i] === item)) return;
+    // Moving an element drops its focus: give it back.
+    const focused = document.activeElement;
+    list.append(...items);
+    if (focused instanceof HTMLElement && focused !== document.activeElement) focused.focus();
   }
 
   private static lastMove(): string {

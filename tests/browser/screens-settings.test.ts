@@ -230,8 +230,10 @@ describe("Reset", () => {
         ["#settingSound", "#settingLeftHandMode", "#settingAuto"].map((s) => page.isChecked(s)),
       ),
     ).toEqual([false, true, false]);
-    const turnedOn = Date.now();
     await page.click("#settingReset");
+    expect(await page.textContent("#settingResetQuestion")).toBe("Reset statistics and settings?");
+    const turnedOn = Date.now();
+    await page.click("#settingResetConfirm");
     await waitForEdge(page, "settingModal", "left", -1.05);
     expect(Date.now() - turnedOn).toBeGreaterThanOrEqual(450);
 
@@ -271,10 +273,30 @@ describe("Reset", () => {
     await page.click("#settingAuto");
     const before = await screenState(page);
     await page.click("#settingReset");
+    await page.click("#settingResetConfirm");
     await page.click("#settingReset");
     await page.waitForTimeout(900);
     expect(await screenState(page)).toEqual(before);
     expect((await placement(page, "settingModal")).left).toBe(0);
+    await context.close();
+  });
+
+  it("asks first: Cancel, or Escape, changes nothing and turns the switch off", async () => {
+    const { context, page } = await openGame(browser());
+    await openSettings(page);
+    await page.click("#settingAuto");
+    const before = await screenState(page);
+    for (const dismiss of [() => page.click("#settingResetCancel"), () => page.keyboard.press("Escape")]) {
+      await page.click("#settingReset");
+      expect(await page.isVisible("#settingResetQuestion")).toBe(true);
+      expect(await page.evaluate(() => document.activeElement?.id)).toBe("settingResetCancel");
+      await dismiss();
+      expect(await page.isVisible("#settingResetQuestion")).toBe(false);
+      expect(await page.isChecked("#settingReset")).toBe(false);
+      await page.waitForTimeout(900);
+      expect(await screenState(page)).toEqual(before);
+      expect((await placement(page, "settingModal")).left).toBe(0);
+    }
     await context.close();
   });
 });
