@@ -166,8 +166,13 @@ async function runCascade(
 }
 
 /** Drags a column's last card in circles over the table for three seconds, measuring the frames meanwhile. */
-async function runDrag(browser: Browser, url: string, viewport: Viewport): Promise<Measured> {
-  const { context, page } = await openGame(browser, url, viewport, ONE_MOVE);
+async function runDrag(browser: Browser, url: string, viewport: Viewport, query = ""): Promise<Measured> {
+  const { context, page } = await openGame(
+    browser,
+    url,
+    { ...viewport, query: viewport.query + query },
+    ONE_MOVE,
+  );
   const start = await page.evaluate(() => {
     const layout = (window as unknown as BenchWindow).parvanu.container.get("LayoutManager");
     return { x: layout.getDeckSlotX("SORT_DECKS_6"), y: layout.getDeckSlotY("SORT_DECKS_6", 2) };
@@ -249,6 +254,7 @@ async function main(): Promise<void> {
       const cascade = new Figures();
       const drag = new Figures();
       const baseline = new Figures();
+      const dragWithoutMirror = new Figures();
       let sizes: CanvasSizes | undefined;
       for (let run = 0; run < RUNS; run++) {
         const measured = await runCascade(browser, gameUrl, viewport);
@@ -257,12 +263,19 @@ async function main(): Promise<void> {
         baseline.add(await runEmpty(browser, emptyUrl, viewport, sizes));
         drag.add(await runDrag(browser, gameUrl, viewport));
         baseline.add(await runEmpty(browser, emptyUrl, viewport, sizes));
+        dragWithoutMirror.add(await runDrag(browser, gameUrl, viewport, "&mirror=off"));
       }
       console.log(
         `\n${viewport.name} — logical canvas ${sizes?.logical.width}×${sizes?.logical.height}, ${RUNS} runs of ${WINDOW_MS} ms`,
       );
       report("win cascade, 52 bodies", cascade, baseline);
       report("drag of a card", drag, baseline);
+      report("drag of a card without the screen-reader mirror", dragWithoutMirror, baseline);
+      const withMirror = quantile(drag.intervals, 0.5) / quantile(dragWithoutMirror.intervals, 0.5);
+      const withMirrorP95 = quantile(drag.intervals, 0.95) / quantile(dragWithoutMirror.intervals, 0.95);
+      console.log(
+        `  drag with mirror / without: median ${withMirror.toFixed(2)}, p95 ${withMirrorP95.toFixed(2)}`,
+      );
     }
   });
 }

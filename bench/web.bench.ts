@@ -72,7 +72,10 @@ interface GameRun extends CanvasSizes {
   frameIntervals: number[];
 }
 
-async function runGame(browser: Browser, baseUrl: string, testCase: Case): Promise<GameRun> {
+/** The query that turns the screen-reader mirror off, to measure the deal without it. */
+const MIRROR_OFF = "&mirror=off";
+
+async function runGame(browser: Browser, baseUrl: string, testCase: Case, query = ""): Promise<GameRun> {
   const { context, page } = await openPage(browser, WINDOW.width, WINDOW.height);
   if (testCase.debugRecord) {
     await context.addInitScript((record: string) => {
@@ -80,7 +83,7 @@ async function runGame(browser: Browser, baseUrl: string, testCase: Case): Promi
     }, testCase.debugRecord);
   }
   await context.addInitScript(RECORDER);
-  await page.goto(`${baseUrl}?e2e`);
+  await page.goto(`${baseUrl}?e2e${query}`);
   await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.firstMove !== null, undefined, {
     timeout: 60_000,
   });
@@ -128,6 +131,7 @@ async function main(): Promise<void> {
       const gameIntervals: number[] = [];
       const emptyIntervals: number[] = [];
       const emptyReady: number[] = [];
+      const withoutMirror: number[] = [];
       let logical = { width: 0, height: 0 };
       for (let run = 0; run < RUNS; run++) {
         const gameRun = await runGame(browser, gameUrl, testCase);
@@ -137,6 +141,7 @@ async function main(): Promise<void> {
         const emptyRun = await runEmpty(browser, emptyUrl, gameRun);
         emptyReady.push(emptyRun.ready);
         emptyIntervals.push(...emptyRun.frameIntervals);
+        withoutMirror.push(...(await runGame(browser, gameUrl, testCase, MIRROR_OFF)).frameIntervals);
       }
       const gameMedian = quantile(gameIntervals, 0.5);
       const gameP95 = quantile(gameIntervals, 0.95);
@@ -159,6 +164,14 @@ async function main(): Promise<void> {
       );
       console.log(
         `  ratio game / empty: median ${(gameMedian / emptyMedian).toFixed(2)}, p95 ${(gameP95 / emptyP95).toFixed(2)}`,
+      );
+      const offMedian = quantile(withoutMirror, 0.5);
+      const offP95 = quantile(withoutMirror, 0.95);
+      console.log(
+        `  deal without the screen-reader mirror (${withoutMirror.length} frames): median ${ms(offMedian)}, p95 ${ms(offP95)}`,
+      );
+      console.log(
+        `  ratio with mirror / without: median ${(gameMedian / offMedian).toFixed(2)}, p95 ${(gameP95 / offP95).toFixed(2)}`,
       );
     }
   });

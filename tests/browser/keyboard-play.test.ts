@@ -1,8 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { LegalMove } from "../../src/core/LegalMoves";
-import { ModelTestBed } from "../support/ModelTestBed";
-import { TableSolver } from "../support/TableSolver";
+import { DealSolver, type SolverMove, type SolverTable, SolverVerdict } from "../../src/core/DealSolver";
 import {
   dragTo,
   history,
@@ -128,18 +126,18 @@ async function arrowTo(page: Page, deck: string, heldFrom?: string): Promise<voi
 }
 
 /** A move entered as key presses only: focus, pick up, hold as many as the move takes, focus, drop. */
-async function playByKeys(page: Page, move: LegalMove): Promise<void> {
+async function playByKeys(page: Page, move: SolverMove): Promise<void> {
   await arrowTo(page, move.from);
   await page.keyboard.press("Enter");
   const decks = await readDecks(page);
   const cards = decks[move.from] ?? [];
   const lifted = await held(page);
-  const fewer = cards.indexOf(move.key) - cards.indexOf(lifted[0] ?? "");
+  const fewer = cards.indexOf(move.cardKey) - cards.indexOf(lifted[0] ?? "");
   for (let i = 0; i < fewer; i++) await page.keyboard.press("ArrowDown");
-  expect((await held(page))[0]).toBe(move.key);
+  expect((await held(page))[0]).toBe(move.cardKey);
   await arrowTo(page, move.to, move.from);
   await page.keyboard.press("Enter");
-  expect((await readDecks(page))[move.to]).toContain(move.key);
+  expect((await readDecks(page))[move.to]).toContain(move.cardKey);
 }
 
 describe("keyboard play", () => {
@@ -296,12 +294,26 @@ describe("keyboard play", () => {
     const decks = await readDecks(page);
     for (let n = 1; n <= 8; n++) expect(decks[`SORT_DECKS_${n}`]).toEqual(dealt[n - 1]);
 
-    const bed = await ModelTestBed.start();
-    bed.layTable(Object.fromEntries(dealt.map((keys, i) => [`SORT_DECKS_${i + 1}`, keys])));
-    const moves = new TableSolver(bed).solve();
-    if (!moves) throw new Error("no way found to win the restart deal");
+    // The moves are the game's own solver's, read from the table the page holds.
+    const table = (await page.evaluate(() =>
+      JSON.parse(
+        JSON.stringify((window as PageObject).parvanu.container.get("ParvanuGameLogicManager").Decks),
+      ),
+    )) as SolverTable;
+    const answer = DealSolver.solve(table);
+    expect(answer.verdict).toBe(SolverVerdict.WON);
+    const moves = answer.moves;
     await page.keyboard.press("ArrowDown");
-    for (const move of moves) await playByKeys(page, move);
+    // The solver plays every card home; the game finishes by itself as soon as the table is in order.
+    let played = 0;
+    for (const move of moves) {
+      const finishing = await page.evaluate(
+        () => (window as PageObject).parvanu.container.get("GameState").DATA_STAGE.IS_WIN_AVAILABLE_START,
+      );
+      if (finishing) break;
+      await playByKeys(page, move);
+      played += 1;
+    }
     await page.waitForFunction(
       () => (window as PageObject).parvanu.game.scene.isActive("WinScene"),
       undefined,
@@ -309,7 +321,7 @@ describe("keyboard play", () => {
     );
     const won = await readDecks(page);
     expect([1, 2, 3, 4].map((n) => won[`SUITE_DECKS_${n}`]?.length)).toEqual([13, 13, 13, 13]);
-    expect(await history(page)).toMatchObject({ moves: moves.length });
+    expect(await history(page)).toMatchObject({ moves: played });
     expect(report.errors).toEqual([]);
     await context.close();
   }, 300_000);
