@@ -1,9 +1,10 @@
 import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
+import { RestingLoop } from "../base/RestingLoop";
 
 /** Gold, which reads on the green felt and on every card face. */
 const RING_COLOUR = 0xffd23f;
-const RING_WIDTH = 6;
+const RING_WIDTH = 8;
 /** Space between the card's edge and the ring, in canvas units. */
 const RING_GAP = 5;
 const RING_RADIUS = 12;
@@ -29,11 +30,14 @@ export class FocusRing {
     ring.strokeRoundedRect(x - width / 2, y - height / 2, width, height, RING_RADIUS);
     ring.setData({ deck, x, y, width, height });
     ring.setVisible(true);
+    RestingLoop.requestFrame();
   }
 
   /** Takes the ring away. */
   static Hide(): void {
-    if (FocusRing.ring?.active) FocusRing.ring.setVisible(false);
+    if (!FocusRing.ring?.active || !FocusRing.ring.visible) return;
+    FocusRing.ring.setVisible(false);
+    RestingLoop.requestFrame();
   }
 
   /** Whether the ring is drawn in that scene now. */

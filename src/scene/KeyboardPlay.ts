@@ -15,6 +15,8 @@ import { Sounds } from "./Sounds";
 const LEVEL_SCENE = "LevelScene";
 /** The key that does what a double-tap does on the focused deck's top card. */
 export const DOUBLE_TAP_KEY = "d";
+/** Held over a holding cell, a pile or an empty column, the cards hang this part of a card low. */
+const HANG_LOW = 0.4;
 /** A keyboard press as the gestures' press guard sees it: no pointer ever spends it. */
 const KEY_PRESS: PressSource = { id: -1, downTime: -1 };
 
@@ -171,7 +173,7 @@ export class KeyboardPlay {
   /** The pointer's drop step, with the held cards over the focused deck's drop target. */
   private static drop(scene: Phaser.Scene): void {
     const ui = KeyboardPlay.ui();
-    KeyboardPlay.hangHeld();
+    KeyboardPlay.hangHeld(true);
     KeyboardPlay.source = undefined;
     DragEvents.drop(scene, KEY_PRESS, ui.cardSprites, ui.selectedCardSprites, ui.hotSpotRectangles);
   }
@@ -219,15 +221,29 @@ export class KeyboardPlay {
     return found;
   }
 
-  /** The held cards hang over the focused deck's drop target, as a drag there would hold them. */
-  private static hangHeld(): void {
+  /**
+   * The held cards hang over the focused deck as a drag there would hold them: shown where they would land
+   * (below a column's last card, or low on a cell or pile, whose top card stays readable), and put exactly
+   * on the deck's drop target for the drop, whose test reads their position.
+   */
+  private static hangHeld(forDrop = false): void {
     const ui = KeyboardPlay.ui();
-    const target = ui.hotSpotRectangles.get(KeyboardPlay.focus.deck);
+    const deck = KeyboardPlay.focus.deck;
+    const target = ui.hotSpotRectangles.get(deck);
     if (!target) return;
-    const units = container.get("LayoutManager").getSortDeckUnits();
+    const layout = container.get("LayoutManager");
+    const units = layout.getSortDeckUnits();
+    let y = target.y;
+    if (!forDrop) {
+      const count = container.get("MoveManager").getCount(deck);
+      y =
+        isSortDeck(deck) && count > 0
+          ? layout.getDeckSlotY(deck, count)
+          : target.y + HANG_LOW * layout.LAYOUT.CARD_DIMENSIONS.height;
+    }
     ui.selectedCardSprites.forEach((sprite, j) => {
       sprite.scene?.tweens.killTweensOf(sprite);
-      sprite.setPosition(target.x, target.y + units * j);
+      sprite.setPosition(target.x, y + units * j);
     });
   }
 

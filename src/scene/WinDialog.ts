@@ -3,6 +3,7 @@ import { container } from "../base/AppContainer";
 import { DealAction } from "../events/DealAction";
 import { GameFont } from "./GameFont";
 import { Occlusion } from "./Occlusion";
+import { PressTargets } from "./PressTargets";
 import { StaticScoreLabels } from "./StaticScoreLabels";
 
 /** The dialog's panel and where it stands relative to the canvas centre. */
@@ -44,6 +45,9 @@ export class WinDialog {
     restartDeal.hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => press.restartDeal());
     buttons.set(DealAction.NEW_DEAL, newDeal);
     buttons.set(DealAction.RESTART_DEAL, restartDeal);
+    // After a win, N and R (and the mirror's New and Restart) choose in the dialog.
+    PressTargets.set("new", newDeal.hit);
+    PressTargets.set("restart", restartDeal.hit);
     dialog.add([newDeal.group, restartDeal.group]);
     const title = scene.add.text(0, -360, "YOU WIN", {
       ...GameFont.style("bold 70px Verdana"),

@@ -322,6 +322,15 @@ describe("keyboard play", () => {
     const won = await readDecks(page);
     expect([1, 2, 3, 4].map((n) => won[`SUITE_DECKS_${n}`]?.length)).toEqual([13, 13, 13, 13]);
     expect(await history(page)).toMatchObject({ moves: played });
+    // N chooses NEW DEAL in the win dialog once it shows: a new game, by keys again.
+    const tableBack = () =>
+      page.evaluate(() => (window as PageObject).parvanu.game.scene.isActive("LevelScene") as boolean);
+    for (let tries = 0; tries < 60 && !(await tableBack()); tries++) {
+      await page.keyboard.press("n");
+      await page.waitForTimeout(500);
+    }
+    expect(await tableBack()).toBe(true);
+    await waitForTable(page);
     expect(report.errors).toEqual([]);
     await context.close();
   }, 300_000);

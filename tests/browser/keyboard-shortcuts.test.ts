@@ -2,11 +2,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   buttonShaking,
+  dealStartTime,
   ghosts,
   history,
   openTable,
   type PageObject,
-  padded,
   playUrl,
   readDecks,
   readSprites,
@@ -14,7 +14,7 @@ import {
   settle,
   slotOf,
   spySounds,
-  type TableSpec,
+  TWO_MOVES,
   takeSounds,
   tap,
   waitForTable,
@@ -25,23 +25,7 @@ import { useBrowser } from "./support/useBrowser";
 
 const browser = useBrowser();
 
-// The hearts' ace (column 2) may go home and the black seven (column 6) onto the red eight (column 3);
-// nothing else may move, so Auto and Hint pick the seven (the higher-numbered column).
-const TABLE: TableSpec = padded(
-  {
-    sort: {
-      1: ["SPADES_13"],
-      2: ["HEARTS_1"],
-      3: ["DIAMONDS_8"],
-      4: ["HEARTS_13"],
-      5: ["CLUBS_13"],
-      6: ["CLUBS_7"],
-      7: ["DIAMONDS_13"],
-      8: ["CLUBS_2"],
-    },
-  },
-  { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 6, 8: 6 },
-);
+const TABLE = TWO_MOVES;
 
 /** Which page of the screens is in view, by its spoken name; undefined when none. */
 function screenInView(page: Page): Promise<string | undefined> {
@@ -72,17 +56,7 @@ describe("the keyboard shortcuts", () => {
     await page.clock.install({ time: Date.UTC(2030, 0, 1) });
     await page.goto(playUrl());
     // The wall-clock time at which the deal began, as the page saw it.
-    const started = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const poll = () => {
-            const hook = (window as PageObject).parvanu;
-            if (!hook) return setTimeout(poll, 5);
-            hook.container.get("GameUIManager").doAction.subscribe(() => resolve(Date.now()));
-          };
-          poll();
-        }),
-    );
+    const started = await dealStartTime(page);
     await page.waitForFunction(() => {
       const hook = (window as PageObject).parvanu;
       const sprites = [...hook.container.get("GameUIManager").cardSprites.values()];

@@ -75,7 +75,7 @@ describe("the screen-reader mirror", () => {
       expect.arrayContaining([
         "Column 1, 7 cards, top card Seven of Spades",
         "Column 2, 7 cards, top card Eight of Hearts",
-        "Column 8, 6 cards, top card " + before.find((n) => n.startsWith("Column 8"))?.split("top card ")[1],
+        `Column 8, 6 cards, top card ${before.find((n) => n.startsWith("Column 8"))?.split("top card ")[1]}`,
         "Free cell 1, empty",
         "Free cell 4, empty",
         "Pile 1, empty",
@@ -100,7 +100,7 @@ describe("the screen-reader mirror", () => {
     const after = groupNames(await axTree(client));
     expect(after).toEqual(
       expect.arrayContaining([
-        "Column 1, 6 cards, top card " + after.find((n) => n.startsWith("Column 1"))?.split("top card ")[1],
+        `Column 1, 6 cards, top card ${after.find((n) => n.startsWith("Column 1"))?.split("top card ")[1]}`,
         "Column 2, 8 cards, top card Seven of Spades",
       ]),
     );

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   buttonPoint,
   buttonShaking,
+  dealStartTime,
   dragTo,
   ghosts,
   history,
@@ -16,7 +17,7 @@ import {
   settle,
   slotOf,
   spySounds,
-  type TableSpec,
+  TWO_MOVES,
   takeSounds,
   tap,
   waitForTable,
@@ -27,23 +28,7 @@ import { useBrowser } from "./support/useBrowser";
 
 const browser = useBrowser();
 
-// The exposed cards: kings, a two, a red eight; the hearts' ace (column 2) may go to a suite deck and the
-// black seven (column 6) onto the red eight (column 3). No column is empty, so nothing else may move.
-const TABLE: TableSpec = padded(
-  {
-    sort: {
-      1: ["SPADES_13"],
-      2: ["HEARTS_1"],
-      3: ["DIAMONDS_8"],
-      4: ["HEARTS_13"],
-      5: ["CLUBS_13"],
-      6: ["CLUBS_7"],
-      7: ["DIAMONDS_13"],
-      8: ["CLUBS_2"],
-    },
-  },
-  { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 6, 8: 6 },
-);
+const TABLE = TWO_MOVES;
 
 describe("the action buttons", () => {
   it("do nothing at all while a deal is being dealt, and act once it is complete", async () => {
@@ -95,17 +80,7 @@ describe("the action buttons", () => {
     await page.clock.install({ time: Date.UTC(2030, 0, 1) });
     await page.goto(playUrl());
     // The wall-clock time at which the deal began, as the page saw it.
-    const started = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const poll = () => {
-            const hook = (window as PageObject).parvanu;
-            if (!hook) return setTimeout(poll, 5);
-            hook.container.get("GameUIManager").doAction.subscribe(() => resolve(Date.now()));
-          };
-          poll();
-        }),
-    );
+    const started = await dealStartTime(page);
     await waitForTable(page);
     await watchScene(page);
     // Three seconds after the start: refused, silently. The press a generous margin past 4 s: accepted.

@@ -453,3 +453,38 @@ export async function history(page: Page): Promise<{ entries: number; moves: num
   const game = await storedRecord(page, "SAVE_DATA_GAME");
   return { entries: (audit.MOVE_AUDITS as unknown[]).length, moves: game.MOVES as number };
 }
+
+/**
+ * The exposed cards: kings, a two, a red eight; the hearts' ace (column 2) may go to a suite deck and the
+ * black seven (column 6) onto the red eight (column 3). No column is empty, so nothing else may move.
+ */
+export const TWO_MOVES: TableSpec = padded(
+  {
+    sort: {
+      1: ["SPADES_13"],
+      2: ["HEARTS_1"],
+      3: ["DIAMONDS_8"],
+      4: ["HEARTS_13"],
+      5: ["CLUBS_13"],
+      6: ["CLUBS_7"],
+      7: ["DIAMONDS_13"],
+      8: ["CLUBS_2"],
+    },
+  },
+  { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 6, 8: 6 },
+);
+
+/** The wall-clock time at which the page's first deal action was emitted, as the page saw it. */
+export function dealStartTime(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const poll = () => {
+          const hook = (window as PageObject).parvanu;
+          if (!hook) return setTimeout(poll, 5);
+          hook.container.get("GameUIManager").doAction.subscribe(() => resolve(Date.now()));
+        };
+        poll();
+      }),
+  );
+}
