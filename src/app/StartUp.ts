@@ -6,6 +6,7 @@ import { Logger } from "../base/Logger";
 import { Platform } from "../base/platform/Platform";
 import { RestingLoop } from "../base/RestingLoop";
 import type { ServiceIdentifier } from "../base/ServiceTypes";
+import { DealLink } from "../screens/DealLink";
 import { DebugGameModal } from "../screens/DebugGameModal";
 import { DebugPanel } from "../screens/DebugPanel";
 import { ScoreModal } from "../screens/ScoreModal";
@@ -43,6 +44,7 @@ export class StartUp {
       const gameState = container.get("GameState");
       const gameTheme = container.get("GameTheme");
       await gameState.setup();
+      gameState.LINKED_DEAL = DealLink.read(typeof window === "undefined" ? "" : window.location.search);
       await gameTheme.setup(gameState.IS_NATIVE, gameState.PLATFORM);
       await StartUp.startServices();
       DebugPanel.setup(gameState.IS_NATIVE);

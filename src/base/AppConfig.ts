@@ -18,4 +18,6 @@ export const AppConfig = {
   FILE_SHARE: "HELP",
   /** Base address of the maker's web page; the share link is this, the application name and "/". */
   SHARE_BASE_URL: "https://parvanu.example/apps/",
+  /** Address of the web build, which a shared deal's link (`?deal=N`) opens. */
+  WEB_GAME_URL: "https://parvanu.example/play/",
 } as const;

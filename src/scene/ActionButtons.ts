@@ -18,6 +18,7 @@ import { CardSprites } from "./CardSprites";
 import type { GameUIManager } from "./GameUIManager";
 import { MoveResultSprites } from "./MoveResultSprites";
 import { PressTargets } from "./PressTargets";
+import { SolverHint } from "./SolverHint";
 import { Sounds } from "./Sounds";
 
 /** One button of the row: key, icon key, label and slot. */
@@ -171,14 +172,36 @@ export class ActionButtons {
     actionButtons: Map<string, ActionButtonRecord>,
     cardSprites: Map<string, CardSprite>,
   ): void {
-    const state = ActionButtons.state();
-    const found = NextMoveSearch.find(ActionButtons.moves());
-    const sprite = found ? cardSprites.get(found.card.Key) : undefined;
-    if (!found || !sprite || state.SHOWING_HINT) {
-      Sounds.Play("thump");
-      ActionButton.shake(actionButtons.get("hint"));
+    if (ActionButtons.state().DATA_PLAY_OPTIONS.SOLVER_HINTS) {
+      SolverHint.press(scene, actionButtons, cardSprites);
       return;
     }
+    ActionButtons.searchedHint(scene, actionButtons, cardSprites);
+  }
+
+  /** The hint of the next-move search; thumps and shakes Hint when it finds nothing or a ghost shows. */
+  static searchedHint(
+    scene: Phaser.Scene,
+    actionButtons: Map<string, ActionButtonRecord>,
+    cardSprites: Map<string, CardSprite>,
+  ): void {
+    const found = NextMoveSearch.find(ActionButtons.moves());
+    if (!found || !ActionButtons.showGhost(scene, cardSprites, found.card.Key, found.to)) {
+      Sounds.Play("thump");
+      ActionButton.shake(actionButtons.get("hint"));
+    }
+  }
+
+  /** The ghost of a card glides to a deck and is gone a second later; false when it cannot be shown. */
+  static showGhost(
+    scene: Phaser.Scene,
+    cardSprites: Map<string, CardSprite>,
+    cardKey: string,
+    to: string,
+  ): boolean {
+    const state = ActionButtons.state();
+    const sprite = cardSprites.get(cardKey);
+    if (!sprite || state.SHOWING_HINT) return false;
     state.SHOWING_HINT = true;
     const ghost = new CardSprite(scene, sprite.Suite, sprite.Number);
     ghost.create(scene);
@@ -192,7 +215,7 @@ export class ActionButtons {
     Sounds.Play("heaven1");
     ActionButtons.ui().tableNews.next({ kind: "hint", cardKey: found.card.Key, to: found.to });
     scene.time.delayedCall(HINT_START_MS, () => {
-      const target = ActionButtons.hintTarget(found.to);
+      const target = ActionButtons.hintTarget(to);
       ghost.moveTo(scene, target.x, target.y, HINT_GLIDE_MS);
       scene.time.delayedCall(HINT_WAIT_MS, () => {
         scene.time.delayedCall(HINT_END_MS, () => {
@@ -202,6 +225,7 @@ export class ActionButtons {
         });
       });
     });
+    return true;
   }
 
   /** Where the ghost goes: the slot below a sort deck's last card, or a suite deck's place. */

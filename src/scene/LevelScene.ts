@@ -4,7 +4,10 @@ import { GameRegistry } from "../base/GameRegistry";
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
 import { DealAction } from "../events/DealAction";
+import { BAD_DEAL_LINK_TEXT } from "../screens/DealLink";
+import { DealLinkPrompt } from "../screens/DealLinkPrompt";
 import { Splash } from "../screens/Splash";
+import { Toast } from "../screens/Toast";
 import type { GameState } from "../state/GameState";
 import { ActionButtons } from "./ActionButtons";
 import { Background } from "./Background";
@@ -26,6 +29,8 @@ import { WinAnimationGroups } from "./WinAnimationGroups";
 export interface LevelStartData {
   action?: string;
   restart?: boolean;
+  /** A shared deal's number to ask about once the saved game under way has been resumed. */
+  askDeal?: number;
 }
 
 /** Delay from the scene's creation to its start step, in ms. */
@@ -81,13 +86,27 @@ export class LevelScene extends Phaser.Scene implements TableScene {
       }
       if (data.action !== undefined) {
         this.act(data.action);
+        const asked = data.askDeal;
+        if (asked !== undefined) DealLinkPrompt.open(asked, () => this.ui.numberedDeal.next(asked));
         return;
       }
+      // A shared deal's link is dealt at once, unless a game is under way: then the player is asked first.
+      const link = this.gameState.LINKED_DEAL;
+      this.gameState.LINKED_DEAL = undefined;
+      // A bad value changes nothing; the toast says why.
+      if (link === "bad") Toast.show(BAD_DEAL_LINK_TEXT);
+      const linked = typeof link === "number" ? link : undefined;
       if (this.gameState.hasSave()) {
         this.gameState.load();
         const action = this.gameState.DATA_STAGE.IS_DEALING_COMPLETE ? DealAction.LOAD : DealAction.NEW_DEAL;
-        this.scene.restart({ action });
+        if (linked !== undefined && action === DealAction.LOAD && this.isGameUnderWay()) {
+          this.scene.restart({ action, askDeal: linked });
+          return;
+        }
+        if (linked !== undefined) this.startNumberedDeal(linked);
+        else this.scene.restart({ action });
       } else {
+        this.gameState.NEXT_DEAL_NUMBER = linked;
         this.scene.restart({ action: DealAction.NEW_DEAL });
       }
     } catch (error) {
@@ -226,6 +245,12 @@ export class LevelScene extends Phaser.Scene implements TableScene {
   /** Stops a sound of the sound table. */
   stopSound(key: string): void {
     Sounds.Stop(key);
+  }
+
+  /** A resumed game is under way when it has been played and is not won. */
+  private isGameUnderWay(): boolean {
+    const stage = this.gameState.DATA_STAGE;
+    return this.gameState.DATA_GAME.MOVES > 0 && !stage.IS_WIN && !stage.IS_WIN_AVAILABLE_START;
   }
 
   /** Sends the next safe card home a moment after the move, when the player chose so. */

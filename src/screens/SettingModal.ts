@@ -2,6 +2,7 @@ import { AppConfig } from "../base/AppConfig";
 import { container } from "../base/AppContainer";
 import { UIUpdateType } from "../events/UIUpdateType";
 import { HandModeType } from "../state/HandModeType";
+import { DealSettingRows } from "./DealSettingRows";
 import { DebugGameModal } from "./DebugGameModal";
 import { OverlayScreen } from "./OverlayScreen";
 import { ScoreModal } from "./ScoreModal";
@@ -56,6 +57,7 @@ export class SettingModal {
                 SettingModal.switchRow("Sound", sound),
                 SettingModal.switchRow("Left Hand Mode", leftHand),
                 SettingModal.switchRow("Auto Option", auto),
+                ...DealSettingRows.rows(() => SettingModal.close()),
                 OverlayScreen.element("div", { className: "modal-row spacer" }),
                 stats,
                 score,
@@ -107,6 +109,7 @@ export class SettingModal {
     SettingModal.setupLeftHandModeSetting();
     SettingModal.setupAutoSetting();
     SettingModal.setupSoundSetting();
+    DealSettingRows.refresh();
     const gameState = OverlayScreen.gameState();
     if (gameState.HAS_MODAL || !SettingModal.page) return;
     OverlayScreen.pauseTable();

@@ -1,5 +1,6 @@
 import { AppConfig } from "../base/AppConfig";
 import { container } from "../base/AppContainer";
+import { DealLink } from "./DealLink";
 import { OverlayScreen } from "./OverlayScreen";
 
 /** The share sheet: rises over a darkened backdrop and recommends the application to friends. */
@@ -72,9 +73,21 @@ export class ShareModal {
         gameState.IS_NATIVE,
         gameState.PLATFORM,
         name,
-        `Check out this app ${name}. If you want the app please vist `,
+        `${ShareModal.dealText(gameState.DATA_DEAL.DEAL_NUMBER, gameState.IS_NATIVE)}Check out this app ${name}. If you want the app please vist `,
         `${AppConfig.SHARE_BASE_URL}${name}/`,
       );
+  }
+
+  /**
+   * The deal in play, named by its number with a link that opens it: the web build's address on a phone,
+   * the page's own in the web build; nothing for a game without a number.
+   */
+  static dealText(dealNumber: number, isNative: boolean): string {
+    if (dealNumber <= 0) return "";
+    const address = isNative
+      ? AppConfig.WEB_GAME_URL
+      : `${window.location.origin}${window.location.pathname}`;
+    return `Can you win deal ${dealNumber}? ${DealLink.of(address, dealNumber)} `;
   }
 
   /** On a phone the sheet stays open while the share sheet is shown; elsewhere the press closes it. */

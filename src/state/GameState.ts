@@ -76,6 +76,8 @@ export class GameState {
   RESTART_DECKS: DeckDataMap | undefined = {};
   /** The game clock runs. */
   TIMER_ON = false;
+  /** The deal of the link the page was opened with ("bad": not a deal number), until the table's first start takes it. */
+  LINKED_DEAL: number | "bad" | undefined;
   /** The number the next new deal is to have (a deal asked for by number); a random one when absent. */
   NEXT_DEAL_NUMBER: number | undefined;
 
