@@ -35,6 +35,8 @@ export interface LevelStartData {
 
 /** Delay from the scene's creation to its start step, in ms. */
 const START_STEP_MS = 100;
+/** A shared deal's question comes this long after the game under way was resumed, in ms. */
+const ASK_DEAL_MS = 700;
 /** New and Restart wait this long after a deal began; a resume lets them act at once. */
 const ACTION_HOLD_MS = 4000;
 
@@ -87,7 +89,12 @@ export class LevelScene extends Phaser.Scene implements TableScene {
       if (data.action !== undefined) {
         this.act(data.action);
         const asked = data.askDeal;
-        if (asked !== undefined) DealLinkPrompt.open(asked, () => this.ui.numberedDeal.next(asked));
+        // Asked once the resumed table has settled: the question pauses the table, and its glides with it.
+        if (asked !== undefined) {
+          this.time.delayedCall(ASK_DEAL_MS, () =>
+            DealLinkPrompt.open(asked, () => this.ui.numberedDeal.next(asked)),
+          );
+        }
         return;
       }
       // A shared deal's link is dealt at once, unless a game is under way: then the player is asked first.

@@ -118,7 +118,8 @@ describe("numbered deals", () => {
     expect(await dealNumber(page)).toBe(617);
     expectCleanPage(report);
     await context.close();
-  });
+    // Three tables dealt and Restart's four seconds: on a busy machine this takes its time.
+  }, 180_000);
 
   it("a ?deal= link deals its number when no game is under way", async () => {
     const { context, page, report } = await openGame(browser(), "&deal=617");

@@ -1,0 +1,194 @@
+// Web benchmark of the solver's hint: frame intervals of a deal and of a drag while the solver searches in its
+// worker, beside the same flows with the solver's hints off (the plain hint answers at once), in headless
+// Chromium in the same run. The table is the first of deal 11982, whose proof of no win takes the solver about
+// two seconds. Prints medians and p95 with their ratios; never fails.
+import { cpus } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { createCard } from "../src/core/Card";
+import { NumberedDeal } from "../src/core/NumberedDeal";
+import { storedRecords, type TableSpec } from "../tests/browser/playTable";
+import { launchBrowser, openPage } from "../tests/browser/support/browser";
+import { framesBetween } from "./support/frames";
+import { buildGame, closePreview, root, serveGame } from "./support/preview";
+import { intervals, ms, quantile } from "./support/stats";
+
+const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-solver-game");
+/** Runs per flow and setting; the settings alternate so that drifts of the machine hit both alike. */
+const RUNS = 3;
+/** How long each measured stretch lasts, in ms: shorter than the search, so that it thinks throughout. */
+const WINDOW_MS = 1500;
+const VIEWPORT = { width: 412, height: 915 };
+
+const HARD: TableSpec = {
+  sort: Object.fromEntries(
+    NumberedDeal.columns(11982).map((column, i) => [
+      i + 1,
+      column.map((index) => createCard(index, true).Key),
+    ]),
+  ),
+};
+
+const RECORDER = `
+  (() => {
+    const bench = { frames: [] };
+    window.__bench = bench;
+    const frame = (time) => { bench.frames.push(time); requestAnimationFrame(frame); };
+    requestAnimationFrame(frame);
+  })();
+`;
+
+interface BenchWindow {
+  // biome-ignore lint/suspicious/noExplicitAny: the game's objects, reached through the test hook
+  parvanu: any;
+}
+
+async function open(browser: Browser, url: string, solverHints: boolean) {
+  const opened = await openPage(browser, VIEWPORT.width, VIEWPORT.height);
+  const records = {
+    ...storedRecords(HARD),
+    SAVE_DATA_PLAY_OPTIONS: JSON.stringify({ SOLVER_HINTS: solverHints, SAFE_CARDS_HOME: false }),
+  };
+  await opened.context.addInitScript((items: Record<string, string>) => {
+    if (window.sessionStorage.getItem("bench-fixture") !== null) return;
+    for (const [key, text] of Object.entries(items)) window.localStorage.setItem(key, text);
+    window.sessionStorage.setItem("bench-fixture", "written");
+  }, records);
+  await opened.context.addInitScript(RECORDER);
+  await opened.page.goto(`${url}?e2e&platform=android`);
+  await opened.page.waitForFunction(
+    () => {
+      const hook = (window as unknown as BenchWindow).parvanu;
+      return (
+        hook?.game?.scene?.isActive("LevelScene") === true &&
+        hook.container.get("GameState").DATA_STAGE.IS_DEALING_COMPLETE === true
+      );
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  await opened.page.waitForTimeout(500);
+  return opened;
+}
+
+async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.evaluate(() => {
+    const rect = (document.querySelector("#game canvas") as HTMLCanvasElement).getBoundingClientRect();
+    return { left: rect.left, top: rect.top, width: rect.width };
+  });
+  return { x: box.left + (x * box.width) / 1000, y: box.top + (y * box.width) / 1000 };
+}
+
+async function press(page: Page, key: string): Promise<void> {
+  const point = await page.evaluate((button) => {
+    const ui = (window as unknown as BenchWindow).parvanu.container.get("GameUIManager");
+    const bounds = ui.actionButtons.get(button).rectObject.getBounds();
+    return { x: bounds.centerX, y: bounds.centerY };
+  }, key);
+  const at = await toPage(page, point.x, point.y);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Hint, then New at once: the deal animation runs while the search goes on. */
+async function runDeal(browser: Browser, url: string, solverHints: boolean): Promise<number[]> {
+  const { context, page } = await open(browser, url, solverHints);
+  await press(page, "hint");
+  await press(page, "new");
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(WINDOW_MS);
+  const frames = await framesBetween(page, from, from + WINDOW_MS);
+  await context.close();
+  return frames;
+}
+
+/** Hint, then a card dragged in circles: the drag's frames while the search goes on. */
+async function runDrag(browser: Browser, url: string, solverHints: boolean): Promise<number[]> {
+  const { context, page } = await open(browser, url, solverHints);
+  const start = await page.evaluate(() => {
+    const layout = (window as unknown as BenchWindow).parvanu.container.get("LayoutManager");
+    return { x: layout.getDeckSlotX("SORT_DECKS_5"), y: layout.getDeckSlotY("SORT_DECKS_5", 5) };
+  });
+  const a = await toPage(page, start.x, start.y);
+  await press(page, "hint");
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  const from = await page.evaluate(() => performance.now());
+  const radius = (await toPage(page, 150, 0)).x - (await toPage(page, 0, 0)).x;
+  const began = Date.now();
+  let angle = 0;
+  while (Date.now() - began < WINDOW_MS) {
+    angle += 0.12;
+    await page.mouse.move(a.x + radius * Math.sin(angle), a.y - radius * (1 - Math.cos(angle)));
+  }
+  const to = await page.evaluate(() => performance.now());
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.up();
+  const frames = await framesBetween(page, from, to);
+  await context.close();
+  return frames;
+}
+
+/** How long the solver's hint takes to answer on this table, from the press to its toast or ghost. */
+async function answerTime(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await open(browser, url, true);
+  const began = Date.now();
+  await press(page, "hint");
+  await page.waitForFunction(
+    () =>
+      document.querySelector("#toast.show") !== null ||
+      (window as unknown as BenchWindow).parvanu.container.get("GameState").SHOWING_HINT === true,
+    undefined,
+    { timeout: 60_000, polling: 10 },
+  );
+  const took = Date.now() - began;
+  await context.close();
+  return took;
+}
+
+function report(label: string, thinking: number[], idle: number[]): void {
+  const t = { median: quantile(thinking, 0.5), p95: quantile(thinking, 0.95) };
+  const i = { median: quantile(idle, 0.5), p95: quantile(idle, 0.95) };
+  console.log(
+    `  ${label} while the solver thinks (${thinking.length} frames): median ${ms(t.median)}, p95 ${ms(t.p95)}`,
+  );
+  console.log(
+    `  ${label}, solver hints off (${idle.length} frames): median ${ms(i.median)}, p95 ${ms(i.p95)}`,
+  );
+  console.log(`  ratio: median ${(t.median / i.median).toFixed(2)}, p95 ${(t.p95 / i.p95).toFixed(2)}`);
+}
+
+async function main(): Promise<void> {
+  console.log(`bench:web solver — headless Chromium, ${cpus().length} cores`);
+  await buildGame(gameOut);
+  const served = await serveGame(gameOut);
+  const browser = await launchBrowser();
+  try {
+    const deal = { thinking: [] as number[], idle: [] as number[] };
+    const drag = { thinking: [] as number[], idle: [] as number[] };
+    const answers: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      deal.thinking.push(...intervals(await runDeal(browser, served.url, true)));
+      deal.idle.push(...intervals(await runDeal(browser, served.url, false)));
+      drag.thinking.push(...intervals(await runDrag(browser, served.url, true)));
+      drag.idle.push(...intervals(await runDrag(browser, served.url, false)));
+      answers.push(await answerTime(browser, served.url));
+    }
+    console.log(
+      `\nphone 412×915 (android layout), first table of deal 11982, ${RUNS} runs of ${WINDOW_MS} ms`,
+    );
+    answers.sort((x, y) => x - y);
+    console.log(
+      `  solver's answer ("can no longer be won"): median ${ms(quantile(answers, 0.5))}, max ${ms(answers.at(-1) ?? 0)}`,
+    );
+    report("deal", deal.thinking, deal.idle);
+    report("drag of a card", drag.thinking, drag.idle);
+  } finally {
+    await browser.close();
+    await closePreview(served);
+  }
+}
+
+main().catch((error: unknown) => {
+  // A benchmark reports; it does not fail the run.
+  console.log(`bench:web solver could not finish: ${error instanceof Error ? error.message : String(error)}`);
+});
