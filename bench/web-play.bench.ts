@@ -5,12 +5,12 @@ import { cpus } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { storedRecords, type TableSpec } from "../tests/browser/playTable";
-import { openPage } from "../tests/browser/support/browser";
 import { CanvasRaster } from "./support/canvasRaster";
 import { besideEmptyScene, type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
 import { framesBetween } from "./support/frames";
 import { root } from "./support/preview";
 import { intervals, ms, quantile } from "./support/stats";
+import { canvasToPage, openStoredGame } from "./support/storedGame";
 
 const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-play-empty");
 
@@ -98,37 +98,11 @@ function canvasSizes(page: Page): Promise<CanvasSizes> {
 }
 
 /** Opens the game on the stored table and waits until it takes input. */
-async function openGame(browser: Browser, url: string, viewport: Viewport, table: TableSpec) {
-  const opened = await openPage(browser, viewport.width, viewport.height);
-  await opened.context.addInitScript((records: Record<string, string>) => {
-    if (window.sessionStorage.getItem("bench-fixture") !== null) return;
-    for (const [key, text] of Object.entries(records)) window.localStorage.setItem(key, text);
-    window.sessionStorage.setItem("bench-fixture", "written");
-  }, storedRecords(table));
-  await opened.context.addInitScript(RECORDER);
-  await opened.page.goto(`${url}?e2e${viewport.query}`);
-  await opened.page.waitForFunction(
-    () => {
-      const hook = (window as unknown as BenchWindow).parvanu;
-      return (
-        hook?.game?.scene?.isActive("LevelScene") === true &&
-        hook.container.get("GameState").DATA_STAGE.IS_DEALING_COMPLETE === true
-      );
-    },
-    undefined,
-    { timeout: 60_000 },
-  );
-  await opened.page.waitForTimeout(500);
-  return opened;
+function openGame(browser: Browser, url: string, viewport: Viewport, table: TableSpec) {
+  return openStoredGame(browser, url, viewport, storedRecords(table), RECORDER);
 }
 
-async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = await page.evaluate(() => {
-    const rect = (document.querySelector("#game canvas") as HTMLCanvasElement).getBoundingClientRect();
-    return { left: rect.left, top: rect.top, width: rect.width };
-  });
-  return { x: box.left + (x * box.width) / 1000, y: box.top + (y * box.width) / 1000 };
-}
+const toPage = canvasToPage;
 
 /** Plays the winning move and measures the frames of the win scene's first three seconds. */
 async function runCascade(

@@ -8,17 +8,18 @@ import type { Browser, Page } from "playwright-core";
 import { createCard } from "../src/core/Card";
 import { NumberedDeal } from "../src/core/NumberedDeal";
 import { storedRecords, type TableSpec } from "../tests/browser/playTable";
-import { launchBrowser, openPage } from "../tests/browser/support/browser";
+import { launchBrowser } from "../tests/browser/support/browser";
 import { framesBetween } from "./support/frames";
 import { buildGame, closePreview, root, serveGame } from "./support/preview";
 import { intervals, ms, quantile } from "./support/stats";
+import { canvasToPage, openStoredGame } from "./support/storedGame";
 
 const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-solver-game");
 /** Runs per flow and setting; the settings alternate so that drifts of the machine hit both alike. */
 const RUNS = 3;
 /** How long each measured stretch lasts, in ms: shorter than the search, so that it thinks throughout. */
 const WINDOW_MS = 1500;
-const VIEWPORT = { width: 412, height: 915 };
+const VIEWPORT = { width: 412, height: 915, query: "&platform=android" };
 
 const HARD: TableSpec = {
   sort: Object.fromEntries(
@@ -43,41 +44,15 @@ interface BenchWindow {
   parvanu: any;
 }
 
-async function open(browser: Browser, url: string, solverHints: boolean) {
-  const opened = await openPage(browser, VIEWPORT.width, VIEWPORT.height);
+function open(browser: Browser, url: string, solverHints: boolean) {
   const records = {
     ...storedRecords(HARD),
     SAVE_DATA_PLAY_OPTIONS: JSON.stringify({ SOLVER_HINTS: solverHints, SAFE_CARDS_HOME: false }),
   };
-  await opened.context.addInitScript((items: Record<string, string>) => {
-    if (window.sessionStorage.getItem("bench-fixture") !== null) return;
-    for (const [key, text] of Object.entries(items)) window.localStorage.setItem(key, text);
-    window.sessionStorage.setItem("bench-fixture", "written");
-  }, records);
-  await opened.context.addInitScript(RECORDER);
-  await opened.page.goto(`${url}?e2e&platform=android`);
-  await opened.page.waitForFunction(
-    () => {
-      const hook = (window as unknown as BenchWindow).parvanu;
-      return (
-        hook?.game?.scene?.isActive("LevelScene") === true &&
-        hook.container.get("GameState").DATA_STAGE.IS_DEALING_COMPLETE === true
-      );
-    },
-    undefined,
-    { timeout: 60_000 },
-  );
-  await opened.page.waitForTimeout(500);
-  return opened;
+  return openStoredGame(browser, url, VIEWPORT, records, RECORDER);
 }
 
-async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = await page.evaluate(() => {
-    const rect = (document.querySelector("#game canvas") as HTMLCanvasElement).getBoundingClientRect();
-    return { left: rect.left, top: rect.top, width: rect.width };
-  });
-  return { x: box.left + (x * box.width) / 1000, y: box.top + (y * box.width) / 1000 };
-}
+const toPage = canvasToPage;
 
 async function press(page: Page, key: string): Promise<void> {
   const point = await page.evaluate((button) => {

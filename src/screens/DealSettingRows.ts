@@ -61,8 +61,8 @@ export class DealSettingRows {
       number,
       form,
       message,
-      DealSettingRows.switchRow("Solver Hints", hints),
-      DealSettingRows.switchRow("Safe Cards Home", safe),
+      OverlayScreen.switchRow("Solver Hints", hints),
+      OverlayScreen.switchRow("Safe Cards Home", safe),
     ];
     DealSettingRows.refresh();
     return DealSettingRows.built;
@@ -98,15 +98,5 @@ export class DealSettingRows {
   private static showMessage(message: HTMLElement, text: string): void {
     message.textContent = text;
     message.classList.toggle("shown", text !== "");
-  }
-
-  private static switchRow(label: string, control: HTMLInputElement): HTMLElement {
-    return OverlayScreen.element("label", {
-      className: "modal-row",
-      children: [
-        OverlayScreen.element("span", { className: "row-label", text: label }),
-        OverlayScreen.element("span", { className: "row-control", children: [control] }),
-      ],
-    });
   }
 }

@@ -59,6 +59,17 @@ export class OverlayScreen {
     return input;
   }
 
+  /** A settings row: the label on the left, the switch on the right; a press on the row flips the switch. */
+  static switchRow(label: string, control: HTMLInputElement): HTMLElement {
+    return OverlayScreen.element("label", {
+      className: "modal-row",
+      children: [
+        OverlayScreen.element("span", { className: "row-label", text: label }),
+        OverlayScreen.element("span", { className: "row-control", children: [control] }),
+      ],
+    });
+  }
+
   /** Puts the elements into the body, in order, just before the element `container` that holds the canvas. */
   static insert(...elements: HTMLElement[]): void {
     const anchor = document.getElementById("container");

@@ -54,16 +54,16 @@ export class SettingModal {
             OverlayScreen.element("div", {
               className: "modal-column",
               children: [
-                SettingModal.switchRow("Sound", sound),
-                SettingModal.switchRow("Left Hand Mode", leftHand),
-                SettingModal.switchRow("Auto Option", auto),
+                OverlayScreen.switchRow("Sound", sound),
+                OverlayScreen.switchRow("Left Hand Mode", leftHand),
+                OverlayScreen.switchRow("Auto Option", auto),
                 ...DealSettingRows.rows(() => SettingModal.close()),
                 OverlayScreen.element("div", { className: "modal-row spacer" }),
                 stats,
                 score,
                 debugGame,
                 OverlayScreen.element("div", { id: "settingSpace", className: "modal-row spacer" }),
-                SettingModal.switchRow("Reset", reset),
+                OverlayScreen.switchRow("Reset", reset),
               ],
             }),
           ],
@@ -274,16 +274,6 @@ export class SettingModal {
 
   private static input(id: string): HTMLInputElement | null {
     return document.getElementById(id) as HTMLInputElement | null;
-  }
-
-  private static switchRow(label: string, control: HTMLInputElement): HTMLElement {
-    return OverlayScreen.element("label", {
-      className: "modal-row",
-      children: [
-        OverlayScreen.element("span", { className: "row-label", text: label }),
-        OverlayScreen.element("span", { className: "row-control", children: [control] }),
-      ],
-    });
   }
 
   private static linkRow(id: string, label: string): HTMLElement {
