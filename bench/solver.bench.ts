@@ -17,6 +17,7 @@ const counts: Record<SolverVerdict, number> = {
   [SolverVerdict.GAVE_UP]: 0,
 };
 const times: number[] = [];
+const nodes: number[] = [];
 const slowest: Array<{ deal: number; ms: number; verdict: string; nodes: number }> = [];
 for (let deal = FIRST; deal <= LAST; deal++) {
   const table = NumberedDeal.table(deal);
@@ -25,16 +26,22 @@ for (let deal = FIRST; deal <= LAST; deal++) {
   const ms = performance.now() - start;
   counts[answer.verdict]++;
   times.push(ms);
+  nodes.push(answer.nodes);
   slowest.push({ deal, ms, verdict: answer.verdict, nodes: answer.nodes });
   if (answer.verdict !== SolverVerdict.WON)
     console.log(`deal ${deal}: ${answer.verdict} after ${answer.nodes} positions, ${ms.toFixed(0)} ms`);
 }
 times.sort((a, b) => a - b);
+nodes.sort((a, b) => a - b);
 slowest.sort((a, b) => b.ms - a.ms);
 console.log(`solver over deals ${FIRST}-${LAST} on ${os.cpus().length} cores (one thread)`);
 console.log(`solved ${counts.WON}, proved unwinnable ${counts.UNWINNABLE}, gave up ${counts.GAVE_UP}`);
 console.log(
   `time per deal: median ${percentile(times, 0.5).toFixed(1)} ms, p95 ${percentile(times, 0.95).toFixed(1)} ms, max ${(times[times.length - 1] ?? 0).toFixed(1)} ms`,
+);
+// Positions are the same on any machine; the times follow them and how busy the machine is.
+console.log(
+  `positions per deal: median ${percentile(nodes, 0.5)}, p95 ${percentile(nodes, 0.95)}, max ${nodes[nodes.length - 1] ?? 0}`,
 );
 console.log(
   "slowest:",
