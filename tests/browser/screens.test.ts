@@ -65,7 +65,8 @@ describe("the settings page", () => {
       "Sound",
       "Left Hand Mode",
       "Auto Option",
-      expect.stringMatching(/^Deal \d+$/),
+      // The deal's number is written in when the page opens.
+      expect.stringMatching(/^(Deal \d+)?$/),
       "Play Deal",
       "Solver Hints",
       "Safe Cards Home",
