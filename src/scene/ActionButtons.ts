@@ -213,7 +213,7 @@ export class ActionButtons {
     ghost.setSelected(0);
     ghost.setAlpha(HINT_ALPHA);
     Sounds.Play("heaven1");
-    ActionButtons.ui().tableNews.next({ kind: "hint", cardKey: found.card.Key, to: found.to });
+    ActionButtons.ui().tableNews.next({ kind: "hint", cardKey, to });
     scene.time.delayedCall(HINT_START_MS, () => {
       const target = ActionButtons.hintTarget(to);
       ghost.moveTo(scene, target.x, target.y, HINT_GLIDE_MS);
