@@ -15,6 +15,7 @@ const PRESSES: Readonly<Partial<Record<Shortcut, readonly string[]>>> = {
   auto: ["auto", "stats"],
   undo: ["undo"],
   settings: ["menu"],
+  share: ["share"],
 };
 
 /** The table scene, the only one where Redo acts. */

@@ -1,5 +1,5 @@
-/** What a shortcut does. */
-export type Shortcut = "new" | "restart" | "auto" | "hint" | "undo" | "redo" | "settings" | "close";
+/** What a shortcut does; "share" has no key of its own, the mirror's Share button presses it. */
+export type Shortcut = "new" | "restart" | "auto" | "hint" | "undo" | "redo" | "settings" | "share" | "close";
 
 /** A key press as the shortcuts read it. */
 export interface KeyChord {

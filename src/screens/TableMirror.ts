@@ -18,6 +18,7 @@ const BUTTONS: ReadonlyArray<{ id: string; label: string; shortcut: Shortcut }> 
   { id: "mirrorHint", label: "Hint", shortcut: "hint" },
   { id: "mirrorUndo", label: "Undo", shortcut: "undo" },
   { id: "mirrorSettings", label: "Settings", shortcut: "settings" },
+  { id: "mirrorShare", label: "Share", shortcut: "share" },
 ];
 
 /**

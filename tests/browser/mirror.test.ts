@@ -85,7 +85,9 @@ describe("the screen-reader mirror", () => {
     const buttons = (await axTree(client))
       .filter((n) => n.role === "button" && !n.ignored)
       .map((n) => n.name);
-    expect(buttons).toEqual(expect.arrayContaining(["New", "Restart", "Auto", "Hint", "Undo", "Settings"]));
+    expect(buttons).toEqual(
+      expect.arrayContaining(["New", "Restart", "Auto", "Hint", "Undo", "Settings", "Share"]),
+    );
     const status = (await axTree(client)).filter((n) => n.role === "status" && !n.ignored);
     expect(status.some((n) => n.live === "polite")).toBe(true);
 
@@ -111,6 +113,18 @@ describe("the screen-reader mirror", () => {
     await settle(page);
     expect(await liveText(page)).toMatch(/^Ace of Hearts to the Hearts pile\. Score \d+$/);
     expect(groupNames(await axTree(client))).toContain("Hearts pile, up to Ace");
+    // The mirror's buttons press the table's: Share opens the share sheet.
+    await page.focus("#mirrorShare");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(
+      () => document.getElementById("shareModal")?.getAttribute("aria-hidden") === "false",
+    );
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(
+      () => document.getElementById("shareModal")?.getAttribute("aria-hidden") === "true",
+    );
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowLeft");
     // The focused group is the one a screen reader reads.
     expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toMatch(
       /^Column 3, /,
@@ -144,7 +158,7 @@ describe("the screen-reader mirror", () => {
       stops.push(stop);
     }
     expect(stops.filter((stop) => !stop.inMirror && !stop.seen)).toEqual([]);
-    expect(stops.filter((stop) => stop.inMirror).length).toBeGreaterThanOrEqual(22);
+    expect(stops.filter((stop) => stop.inMirror).length).toBeGreaterThanOrEqual(23);
     expect(stops.map((stop) => stop.id)).not.toContain("debugFeatureSidenavClose");
     expect(report.errors).toEqual([]);
     await context.close();
