@@ -19,6 +19,7 @@ import { type MoveRecord, type MoveResult, MoveType } from "./MoveResult";
 import type { ParvanuGameLogicManager } from "./ParvanuGameLogicManager";
 import type { ScoreCalculatorStandard } from "./ScoreCalculatorStandard";
 import type { ScoreEventManager } from "./ScoreEventManager";
+import { isWinAvailableTable } from "./WinAvailability";
 
 /** The rules and every change of the table: moves with the cards below, availability, undo, hints, win tests. */
 export class MoveManager {
@@ -304,17 +305,7 @@ export class MoveManager {
 
   /** Whether the table can finish itself: stage decks empty, every sort card available and one below the last. */
   isWinAvailable(): boolean {
-    for (const name of STAGE_DECK_NAMES) if (this.getCount(name) > 0) return false;
-    for (const name of SORT_DECK_NAMES) {
-      const cards = this.deck(name)?.Cards ?? [];
-      for (let i = 0; i < cards.length; i++) {
-        const card = cards[i] as Card;
-        if (!card.IsAvailable) return false;
-        const before = cards[i - 1];
-        if (before && card.Number !== before.Number - 1) return false;
-      }
-    }
-    return true;
+    return isWinAvailableTable(this.logic().Decks);
   }
 
   /** Whether all four suite decks are complete. */

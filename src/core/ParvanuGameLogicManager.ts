@@ -5,6 +5,7 @@ import type { GameStreams } from "../events/GameStreams";
 import { UIUpdateType } from "../events/UIUpdateType";
 import type { GameState } from "../state/GameState";
 import { type Card, copyCard, createCard } from "./Card";
+import { DEAL_SLOTS } from "./DealPattern";
 import { copyDeckMap, Deck, type DeckDataMap, type DeckMap } from "./Deck";
 import {
   ALL_DECK_NAMES,
@@ -21,11 +22,6 @@ import {
 import type { MoveManager } from "./MoveManager";
 import { NumberedDeal } from "./NumberedDeal";
 import type { ScoreEventManager } from "./ScoreEventManager";
-
-/** Rows of the deal; the last row fills only the first four sort decks. */
-const DEAL_ROWS = 7;
-/** Sort decks that receive a card in the last row. */
-const LAST_ROW_DECKS = 4;
 
 /** Owns the table (the deck map): builds, shuffles and deals it, deals it again, and rebuilds it from a save. */
 export class ParvanuGameLogicManager {
@@ -145,21 +141,11 @@ export class ParvanuGameLogicManager {
   /** Deals the start deck into the sort decks: 7, 7, 7, 7, 6, 6, 6, 6, the last card of each available. */
   setupDealCards(): void {
     Logger.logDeck(DeckName.START_DECK, this.Decks[DeckName.START_DECK]?.Cards ?? []);
-    for (let row = 1; row <= DEAL_ROWS; row++) {
-      for (let column = 1; column <= SORT_DECK_COUNT; column++) {
-        if (row === DEAL_ROWS && column > LAST_ROW_DECKS) continue;
-        const card = this.moveManager.getNextCard(DeckName.START_DECK);
-        if (!card) return;
-        card.IsSortCardFromDeal = true;
-        const available = (row === DEAL_ROWS - 1 && column > LAST_ROW_DECKS) || row === DEAL_ROWS;
-        this.moveManager.moveToPosition(
-          DeckName.START_DECK,
-          `${DeckGroup.SORT_DECKS}_${column}`,
-          copyCard(card),
-          true,
-          available,
-        );
-      }
+    for (const slot of DEAL_SLOTS) {
+      const card = this.moveManager.getNextCard(DeckName.START_DECK);
+      if (!card) return;
+      card.IsSortCardFromDeal = true;
+      this.moveManager.moveToPosition(DeckName.START_DECK, slot.deck, copyCard(card), true, slot.available);
     }
   }
 

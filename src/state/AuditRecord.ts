@@ -1,4 +1,5 @@
 import type { MoveResult } from "../core/MoveResult";
+import { DamagedSaveError } from "./DamagedSaveError";
 import { readMoveResult } from "./MoveResultReader";
 import type { RecordReader } from "./RecordReader";
 
@@ -17,15 +18,24 @@ export function createAuditRecord(): AuditRecord {
   return { MOVE_ID: 0, MOVE_COUNT: 0, MOVE_AUDITS: [] };
 }
 
-/** A stored history record with its load defaults; every entry is checked. */
+/** A stored history record with its load defaults; every entry is checked, and the history ends before a damaged one. */
 export function readAuditRecord(reader: RecordReader): AuditRecord {
-  const stored = reader.value("MOVE_AUDITS");
-  if (stored !== undefined && !Array.isArray(stored)) reader.fail("MOVE_AUDITS", "is not a list");
+  let stored = reader.value("MOVE_AUDITS");
+  if (stored !== undefined && !Array.isArray(stored))
+    stored = reader.repair("MOVE_AUDITS", "is not a list", []);
+  const entries: MoveResult[] = [];
+  for (const [i, entry] of ((stored as unknown[] | undefined) ?? []).entries()) {
+    try {
+      entries.push(readMoveResult(reader, `MOVE_AUDITS[${i}]`, entry));
+    } catch (error) {
+      if (!(error instanceof DamagedSaveError)) throw error;
+      reader.repair(error.reason, "(the history ends before it)", i);
+      break;
+    }
+  }
   return {
-    MOVE_ID: reader.number("MOVE_ID", 0),
-    MOVE_COUNT: reader.number("MOVE_COUNT", 0),
-    MOVE_AUDITS: (stored ?? []).map((entry: unknown, i: number) =>
-      readMoveResult(reader, `MOVE_AUDITS[${i}]`, entry),
-    ),
+    MOVE_ID: reader.count("MOVE_ID", 0),
+    MOVE_COUNT: reader.count("MOVE_COUNT", 0),
+    MOVE_AUDITS: entries,
   };
 }

@@ -218,7 +218,7 @@ describe("load defaults and reset values", () => {
       "{}",
       { AUTO_BUTTON_AVAILABLE: false, SOUND: true, APP_VERSION: "1.0" },
     ],
-    [SaveKey.STATS, "DATA_STATS", '{"WINS":3}', { PLAYED: 0, WINS: 3, STREAK: 0, MAX_STREAK: 0 }],
+    [SaveKey.STATS, "DATA_STATS", '{"PLAYED":4,"WINS":3}', { PLAYED: 4, WINS: 3, STREAK: 0, MAX_STREAK: 0 }],
     [SaveKey.TIMER, "DATA_TIMER", '{"TIME":5}', { TIME: 5, SNAP_TIME_STANDARD: 0 }],
     [SaveKey.AUDIT, "DATA_AUDIT", "{}", { MOVE_ID: 0, MOVE_COUNT: 0, MOVE_AUDITS: [] }],
     [
@@ -452,8 +452,22 @@ describe("damaged texts", () => {
     playSome(2);
   });
 
+  it("a game record that is not JSON fails to load, naming its key, and changes nothing", () => {
+    bed.platform.store.setItem(SaveKey.GAME, '{"PASS_THRU":0,');
+    const inMemory = memory();
+    const inStore = storedTexts();
+    expect(() => bed.gameState.load()).toThrow(DamagedSaveError);
+    expect(() => bed.gameState.load()).toThrow(/^SAVE_DATA_GAME: /);
+    expect(memory()).toEqual(inMemory);
+    expect(storedTexts()).toEqual(inStore);
+  });
+
+  /** The lines of the two repair codes: a member taken by default, records set to agree. */
+  function repairLines(): string[] {
+    return bed.platform.log.lines.filter((line) => /^SOLITAIREGAMELOGIC_MANAGER: 21[56] /.test(line));
+  }
+
   it.each<[string, () => void]>([
-    ["not JSON", () => bed.platform.store.setItem(SaveKey.GAME, '{"PASS_THRU":0,')],
     ["a deck missing", () => damageGame((game) => delete game.Decks.SORT_DECKS_3)],
     [
       "a card twice",
@@ -471,30 +485,82 @@ describe("damaged texts", () => {
       "a key that does not match the index",
       () => damageGame((game) => (game.Decks.SORT_DECKS_4.Cards[0].Key = "X")),
     ],
-    ["a damaged restart copy", () => damageGame((game) => delete game.RestartDecks.START_DECK)],
-    ["a score that is not a number", () => damageGame((game) => (game.SCORE.total = "12"))],
     ["no table for a completed deal", () => damageGame((game) => (game.Decks = {}))],
-  ])("a game record with %s fails to load, naming its key, and changes nothing", (_, damage) => {
+    [
+      "all 52 cards in the start deck of a completed deal",
+      () =>
+        damageGame((game) => {
+          game.Decks = JSON.parse(JSON.stringify(game.RestartDecks));
+        }),
+    ],
+  ])("a game record with %s resumes the table its deal and history give, logged", (_, damage) => {
+    const table = JSON.stringify(bed.logic.Decks);
+    const history = JSON.stringify(bed.gameState.DATA_AUDIT);
     damage();
-    const inMemory = memory();
-    const inStore = storedTexts();
-    expect(() => bed.gameState.load()).toThrow(DamagedSaveError);
-    expect(() => bed.gameState.load()).toThrow(/^SAVE_DATA_GAME: /);
-    expect(memory()).toEqual(inMemory);
-    expect(storedTexts()).toEqual(inStore);
+    bed.gameState.load();
+    bed.logic.load();
+    expect(JSON.stringify(bed.logic.Decks)).toBe(table);
+    expect(JSON.stringify(bed.gameState.DATA_AUDIT)).toBe(history);
+    expect(bed.gameState.DATA_STAGE.IS_DEALING_COMPLETE).toBe(true);
+    expect(repairLines().length).toBeGreaterThan(0);
   });
 
-  it.each<[string, string]>([
+  it.each<[string, () => void, Record<string, unknown>]>([
+    [
+      "a score that is not a number",
+      () => damageGame((game) => (game.SCORE.total = "12")),
+      { MOVES: 2, SCORE: expect.objectContaining({ total: expect.any(Number) }) },
+    ],
+    ["a damaged restart copy", () => damageGame((game) => delete game.RestartDecks.START_DECK), { MOVES: 2 }],
+    ["moves shown as -7", () => damageGame((game) => (game.MOVES = -7)), { MOVES: 2 }],
+    ["a fractional count", () => damageGame((game) => (game.MOVES = 2.5)), { MOVES: 2 }],
+  ])("a game record with %s keeps its good members and the table", (_, damage, expected) => {
+    const table = JSON.stringify(bed.logic.Decks);
+    damage();
+    bed.gameState.load();
+    bed.logic.load();
+    expect(JSON.stringify(bed.logic.Decks)).toBe(table);
+    expect(bed.gameState.DATA_GAME).toMatchObject(expected);
+    expect(bed.gameState.DATA_AUDIT.MOVE_AUDITS).toHaveLength(2);
+    expect(repairLines().length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, string, (state: typeof bed.gameState) => unknown, unknown]>([
+    [SaveKey.TIMER, '{"TIME":"late","SNAP_TIME_STANDARD":0}', (state) => state.DATA_TIMER.TIME, 0],
+    [SaveKey.TIMER, '{"TIME":1e308,"SNAP_TIME_STANDARD":1e308}', (state) => state.DATA_TIMER.TIME, 0],
+    [SaveKey.TIMER, '{"TIME":-40,"SNAP_TIME_STANDARD":0}', (state) => state.DATA_TIMER.TIME, 0],
     [
       SaveKey.AUDIT,
       '{"MOVE_ID":1,"MOVE_COUNT":1,"MOVE_AUDITS":[{"success":true,"moves":[{"cardKey":"JOKER_1"}]}]}',
+      (state) => state.DATA_AUDIT.MOVE_AUDITS.length,
+      0,
     ],
-    [SaveKey.TIMER, '{"TIME":"late"}'],
-    [SaveKey.STAGE, "[]"],
-  ])("a damaged %s fails the load likewise", (key, damaged) => {
+    [
+      SaveKey.STAGE,
+      '{"IS_WIN":false,"IS_DEALING_START":false,"IS_DEALING_COMPLETE":true,"IS_WIN_AVAILABLE_START":true,"IS_WIN_AVAILABLE_COMPLETE":false,"IS_WIN_ACTION":""}',
+      (state) => state.DATA_STAGE.IS_WIN_AVAILABLE_START,
+      false,
+    ],
+    [
+      SaveKey.STAGE,
+      '{"IS_WIN":1,"IS_DEALING_START":false,"IS_DEALING_COMPLETE":true,"IS_WIN_AVAILABLE_START":false,"IS_WIN_AVAILABLE_COMPLETE":false,"IS_WIN_ACTION":""}',
+      (state) => state.DATA_STAGE.IS_DEALING_COMPLETE,
+      true,
+    ],
+  ])("a damaged %s (%s) is repaired and the table kept", (key, damaged, read, expected) => {
+    const table = JSON.stringify(bed.logic.Decks);
     bed.platform.store.setItem(key, damaged);
+    bed.gameState.load();
+    bed.logic.load();
+    expect(read(bed.gameState)).toBe(expected);
+    expect(JSON.stringify(bed.logic.Decks)).toBe(table);
+    expect(repairLines().length).toBeGreaterThan(0);
+  });
+
+  it("a stage record that is not an object fails the load, naming its key, and changes nothing", () => {
+    bed.platform.store.setItem(SaveKey.STAGE, "[]");
     const inMemory = memory();
-    expect(() => bed.gameState.load()).toThrow(new RegExp(`^${key}: `));
+    expect(() => bed.gameState.load()).toThrow(/^SAVE_DATA_STAGE: /);
     expect(memory()).toEqual(inMemory);
   });
 
@@ -506,16 +572,23 @@ describe("damaged texts", () => {
     expect(JSON.stringify(bed.logic.Decks)).toBe(table);
   });
 
-  it("damaged settings or statistics never stop the start: they are reset, written and logged", async () => {
+  it("damaged settings or statistics never stop the start: reset or repaired member by member, written and logged", async () => {
     bed.platform.store.setItem(SaveKey.SETTINGS, "not json");
-    bed.platform.store.setItem(SaveKey.STATS, '{"PLAYED":"many"}');
+    bed.platform.store.setItem(SaveKey.STATS, '{"PLAYED":"many","WINS":3,"HIGH_SCORE_STANDARD":70}');
     const game = text(SaveKey.GAME);
     await restartProgram();
     expect(parsed(SaveKey.SETTINGS)).toMatchObject({ AUTO_BUTTON_AVAILABLE: true, SOUND: true });
-    expect(parsed(SaveKey.STATS)).toMatchObject({ PLAYED: 0 });
+    // PLAYED takes its default, and is then raised to the wins: the good members stay.
+    expect(parsed(SaveKey.STATS)).toMatchObject({ PLAYED: 3, WINS: 3, HIGH_SCORE_STANDARD: 70 });
     expect(
       bed.platform.log.lines.filter((line) => line.startsWith("SOLITAIREGAMELOGIC_MANAGER: 211")),
-    ).toHaveLength(2);
+    ).toHaveLength(1);
+    expect(
+      bed.platform.log.lines.filter((line) => line.startsWith("SOLITAIREGAMELOGIC_MANAGER: 215")),
+    ).toEqual([
+      "SOLITAIREGAMELOGIC_MANAGER: 215 SAVE_DATA_STATS: PLAYED is not a number; took 0",
+      "SOLITAIREGAMELOGIC_MANAGER: 215 SAVE_DATA_STATS: PLAYED 0 is below WINS; took 3",
+    ]);
     expect(bed.gameState.hasSave()).toBe(true);
     expect(text(SaveKey.GAME)).toBe(game);
   });

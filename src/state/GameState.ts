@@ -12,6 +12,7 @@ import type { GameRecord } from "./GameRecord";
 import type { HandModeType } from "./HandModeType";
 import type { PlayOptionsRecord } from "./PlayOptionsRecord";
 import { RecordReader } from "./RecordReader";
+import { repairRecords } from "./RecordRepair";
 import { RECORD_TABLE, type RecordContext, type RecordName, type SavedRecords } from "./RecordTable";
 import type { RecordShape } from "./RecordTextCache";
 import type { WriteOutcome } from "./RecordWriter";
@@ -31,6 +32,8 @@ const LOG = LogCategory.SOLITAIREGAMELOGIC_MANAGER;
 const SLOT_EMPTY = { slot1: "201", preset2: "202" } as const;
 const SLOT_DAMAGED = { slot1: "203", preset2: "204" } as const;
 const RECORD_RESET = "211";
+const MEMBER_REPAIRED = "215";
+const RECORDS_REPAIRED = "216";
 
 /** What the statistics count of a game being left. */
 export interface LeftGame {
@@ -44,6 +47,8 @@ export interface LeftGame {
 interface Read<T> {
   record: T;
   text: string;
+  /** A member could not be read and took its default, so the record no longer matches the text. */
+  repaired: boolean;
 }
 
 /** The keys of one debug slot and its log codes. */
@@ -105,6 +110,8 @@ export class GameState {
     write: (key, record, shape) => this.writeRecord(key, record, shape),
     audit: () => this.DATA_AUDIT,
   });
+  /** Entries of the history as last written under its main key. */
+  private savedHistoryLength = 0;
 
   constructor(readonly gameTheme: VersionSource) {
     this.DATA_SETTINGS = this.created("SETTINGS");
@@ -247,9 +254,13 @@ export class GameState {
     const timer = this.readRecord("TIMER", SaveKey.TIMER);
     const game = this.readRecord("GAME", SaveKey.GAME, scoreType);
     const stage = this.readRecord("STAGE", SaveKey.STAGE);
-    if (stage.record.IS_DEALING_COMPLETE && !holdsTable(game.record.Decks)) {
-      throw new DamagedSaveError(SaveKey.GAME, "Decks holds no table for a completed deal");
-    }
+    const repairs = repairRecords({
+      game: game.record,
+      audit: audit.record,
+      timer: timer.record,
+      stage: stage.record,
+    });
+    for (const repair of repairs) Logger.log(LOG, RECORDS_REPAIRED, repair);
     if (settings) this.assign("SETTINGS", SaveKey.SETTINGS, settings);
     else this.loadSettings();
     if (stats) this.assign("STATS", SaveKey.STATS, stats);
@@ -258,6 +269,10 @@ export class GameState {
     this.assign("TIMER", SaveKey.TIMER, timer);
     this.assign("GAME", SaveKey.GAME, game);
     this.assign("STAGE", SaveKey.STAGE, stage);
+    // A repaired record no longer matches its stored text: its next save writes it whole (not now: the table
+    // is rebuilt from the records only after the load).
+    if (repairs.length > 0)
+      for (const key of [SaveKey.AUDIT, SaveKey.TIMER, SaveKey.GAME, SaveKey.STAGE]) this.store.forget(key);
     this.loadDealBase(SaveKey.DEAL);
     this.scoreEventManager().updateScore();
   }
@@ -280,16 +295,19 @@ export class GameState {
   /**
    * Writes all six records and the deal record; each is attempted whatever happened to the others. True when
    * all stand stored.
-   * The table goes first and the statistics last, so that a save cut short between two writes leaves a state
-   * that loading can set right: never a reset clock or history beside the old table, never a game counted
-   * while it comes back.
+   * The table goes before the clock and the stage, and the statistics last, so that a save cut short between
+   * two writes leaves a state that loading can set right: never a reset clock beside the old table, never a
+   * game counted while it comes back.
    */
   save(): boolean {
+    // A history that grew goes before the table that follows from it, one that shrank (undo, deal) after it:
+    // a cut between the two then leaves the history ahead of the table, which loading can drop.
+    const grown = this.DATA_AUDIT.MOVE_AUDITS.length > this.savedHistoryLength;
+    // The deal's number stands beside its table.
+    const table = [() => this.saveGame(), () => this.saveDeal(), () => this.saveAudit()];
+    if (grown) table.unshift(table.pop() as () => boolean);
     const results = [
-      this.saveGame(),
-      // The deal's number stands beside its table.
-      this.saveDeal(),
-      this.saveAudit(),
+      ...table.map((write) => write()),
       this.saveTimer(),
       this.saveStage(),
       this.saveSettings(),
@@ -444,7 +462,9 @@ export class GameState {
 
   /** Saves the history under its main key. */
   saveAudit(): boolean {
-    return this.saveAuditBase(SaveKey.AUDIT);
+    const saved = this.saveAuditBase(SaveKey.AUDIT);
+    if (saved) this.savedHistoryLength = this.DATA_AUDIT.MOVE_AUDITS.length;
+    return saved;
   }
 
   /** Saves the game record, with the live table and the restart copy, under its main key. */
@@ -616,7 +636,10 @@ export class GameState {
     const text = this.store.stored(key);
     try {
       const reader = RecordReader.parse(key, text);
-      return { record: RECORD_TABLE[name].read(reader, this.context(scoreType)), text: text as string };
+      const record = RECORD_TABLE[name].read(reader, this.context(scoreType));
+      for (const repair of reader.repairs) Logger.log(LOG, MEMBER_REPAIRED, repair);
+      // A member taken by default no longer matches the stored text: the next save writes the record whole.
+      return { record, text: text as string, repaired: reader.repairs.length > 0 };
     } catch (error) {
       // Whatever this key holds, it is not a text this service wrote.
       this.store.forget(key);
@@ -628,7 +651,9 @@ export class GameState {
   private assign<N extends RecordName>(name: N, key: string, read: Read<SavedRecords[N]>): void {
     (this as unknown as Record<string, unknown>)[`DATA_${name}`] = read.record;
     if (name === "GAME") this.RESTART_DECKS = (read.record as GameRecord).RestartDecks;
-    this.store.prime(key, read.record, RECORD_TABLE[name].shape, read.text);
+    if (!read.repaired) this.store.prime(key, read.record, RECORD_TABLE[name].shape, read.text);
+    // The settings and statistics stand alone: a repaired one is written back at once.
+    else if (name === "SETTINGS" || name === "STATS") this.saveBase(name, key);
   }
 
   private loadBase(name: RecordName, key: string): void {

@@ -19,13 +19,22 @@ export function createStatsRecord(): StatsRecord {
   return { PLAYED: 0, WINS: 0, HIGH_SCORE_STANDARD: 0, STREAK: 0, MAX_STREAK: 0 };
 }
 
-/** A stored statistics record with its load defaults. */
+/**
+ * A stored statistics record with its load defaults; every member a count, wins among the games played and the
+ * streak within the longest. What disagrees is raised, never lowered: the statistics never go back.
+ */
 export function readStatsRecord(reader: RecordReader): StatsRecord {
-  return {
-    PLAYED: reader.number("PLAYED", 0),
-    WINS: reader.number("WINS", 0),
-    HIGH_SCORE_STANDARD: reader.number("HIGH_SCORE_STANDARD", 0),
-    STREAK: reader.number("STREAK", 0),
-    MAX_STREAK: reader.number("MAX_STREAK", 0),
+  const stats = {
+    PLAYED: reader.count("PLAYED", 0),
+    WINS: reader.count("WINS", 0),
+    HIGH_SCORE_STANDARD: reader.count("HIGH_SCORE_STANDARD", 0),
+    STREAK: reader.count("STREAK", 0),
+    MAX_STREAK: reader.count("MAX_STREAK", 0),
   };
+  if (stats.WINS > stats.PLAYED)
+    stats.PLAYED = reader.repair("PLAYED", `${stats.PLAYED} is below WINS`, stats.WINS);
+  if (stats.STREAK > stats.MAX_STREAK) {
+    stats.MAX_STREAK = reader.repair("MAX_STREAK", `${stats.MAX_STREAK} is below STREAK`, stats.STREAK);
+  }
+  return stats;
 }

@@ -16,7 +16,7 @@ export function createTimerRecord(): TimerRecord {
 /** A stored clock record with its load defaults. */
 export function readTimerRecord(reader: RecordReader): TimerRecord {
   return {
-    TIME: reader.number("TIME", 0),
-    SNAP_TIME_STANDARD: reader.number("SNAP_TIME_STANDARD", 0),
+    TIME: reader.count("TIME", 0),
+    SNAP_TIME_STANDARD: reader.count("SNAP_TIME_STANDARD", 0),
   };
 }
