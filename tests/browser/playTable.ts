@@ -189,14 +189,24 @@ export async function openTable(
     /** A touch screen's page (a phone browser). */
     touch?: boolean;
     beforeGoto?: (page: Page) => Promise<void>;
+    /** Changes the stored texts before the game first starts (a damaged or contradictory record). */
+    damage?: (records: Record<string, Record<string, unknown>>) => void;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
   const opened = await openPage(browser, options.width ?? 412, options.height ?? 915, options.touch);
+  let records = storedRecords(table);
+  if (options.damage) {
+    const parsed = Object.fromEntries(Object.entries(records).map(([key, text]) => [key, JSON.parse(text)]));
+    options.damage(parsed);
+    records = Object.fromEntries(
+      Object.entries(parsed).map(([key, record]) => [key, JSON.stringify(record)]),
+    );
+  }
   await opened.context.addInitScript((records: Record<string, string>) => {
     if (window.sessionStorage.getItem("play-fixture") !== null) return;
     for (const [key, text] of Object.entries(records)) window.localStorage.setItem(key, text);
     window.sessionStorage.setItem("play-fixture", "written");
-  }, storedRecords(table));
+  }, records);
   await options.beforeGoto?.(opened.page);
   await opened.page.goto(playUrl(options.query));
   await waitForTable(opened.page);
