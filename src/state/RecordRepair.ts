@@ -1,5 +1,4 @@
 import { DeckName } from "../core/DeckName";
-import type { MoveResult } from "../core/MoveResult";
 import { isWinAvailableTable } from "../core/WinAvailability";
 import type { AuditRecord } from "./AuditRecord";
 import { holdsTable } from "./DeckMapReader";
@@ -45,54 +44,50 @@ function scoresInRange({ game }: LoadedRecords, notes: string[]): void {
   }
 }
 
-/** Whether the history starts at the deal (its ids 1, 2, … with none dropped to make room). */
-function startsAtDeal(entries: readonly MoveResult[]): boolean {
-  return entries.every((entry, i) => entry.id === i + 1);
+/** Whether the history starts at the deal: its ids 1, 2, … up to `MOVE_ID`, none dropped to make room. */
+function startsAtDeal(audit: AuditRecord): boolean {
+  const entries = audit.MOVE_AUDITS;
+  return entries.every((entry, i) => entry.id === i + 1) && audit.MOVE_ID <= entries.length;
 }
 
 /**
- * The stored table must be the restart copy's deal with the history's moves played: a history that runs
- * ahead of the table (a save cut short) loses its extra entries; a table that follows from no part of the
- * history keeps the table and drops the history, unless the table itself is unusable, which the history then
- * rebuilds. A history trimmed for room is checked by its newest entry only. Gives the entries dropped.
+ * The stored table must be the restart copy's deal with the history's moves played. A history that runs
+ * ahead of the table (a save cut short) loses the entries the table lacks; an unusable table (none, or cards
+ * still in the start deck of a complete deal) is rebuilt from the deal and the history. Where no part of the
+ * history gives the table, or there is no copy or deal to replay, only the newest entry is checked against
+ * the table. Gives the number of entries dropped.
  */
 function historyAgainstTable({ game, audit, stage }: LoadedRecords, notes: string[]): number {
   const entries = audit.MOVE_AUDITS;
   const usable = holdsTable(game.Decks) && (game.Decks[DeckName.START_DECK]?.Cards.length ?? 0) === 0;
-  const dealt = dealtTable(game.RestartDecks);
-  if (!startsAtDeal(entries) || !dealt) {
-    const last = entries[entries.length - 1];
-    if (usable && last && !showsEntry(game.Decks, last)) {
-      entries.pop();
-      notes.push(`${SaveKey.AUDIT}: the newest entry is a move the table lacks; dropped`);
-      return 1;
-    }
-    return 0;
-  }
-  const replayed = dealt;
+  const replayed = startsAtDeal(audit) ? dealtTable(game.RestartDecks) : undefined;
   let played = 0;
-  let matched = usable && sameTable(replayed, game.Decks) ? 0 : -1;
-  for (const entry of entries) {
-    if (!replayEntry(replayed, entry)) break;
-    played += 1;
-    if (usable && sameTable(replayed, game.Decks)) matched = played;
+  let matched = -1;
+  if (replayed) {
+    if (usable && sameTable(replayed, game.Decks)) matched = 0;
+    for (const entry of entries) {
+      if (!replayEntry(replayed, entry)) break;
+      played += 1;
+      if (usable && sameTable(replayed, game.Decks)) matched = played;
+    }
+    const finished = usable && played === entries.length && isFinishedTable(game.Decks);
+    if (finished && isWinAvailableTable(replayed)) return 0;
   }
-  const finished =
-    usable && played === entries.length && isFinishedTable(game.Decks) && isWinAvailableTable(replayed);
-  if (finished || matched === entries.length) return 0;
-  if (matched >= 0) {
+  if (usable && matched >= 0) {
     const dropped = entries.length - matched;
+    if (dropped === 0) return 0;
     entries.length = matched;
     notes.push(`${SaveKey.AUDIT}: ${dropped} newest entries are moves the table lacks; dropped`);
     return dropped;
   }
   if (usable) {
-    const dropped = entries.length;
-    entries.length = 0;
-    notes.push(`${SaveKey.AUDIT}: the table follows from no part of the history; the history is dropped`);
-    return dropped;
+    const last = entries[entries.length - 1];
+    if (!last || showsEntry(game.Decks, last)) return 0;
+    entries.pop();
+    notes.push(`${SaveKey.AUDIT}: the newest entry is a move the table lacks; dropped`);
+    return 1;
   }
-  if (!stage.IS_DEALING_COMPLETE && entries.length === 0) return 0;
+  if (!replayed || (!stage.IS_DEALING_COMPLETE && entries.length === 0)) return 0;
   const dropped = entries.length - played;
   entries.length = played;
   game.Decks = replayed;
@@ -103,8 +98,9 @@ function historyAgainstTable({ game, audit, stage }: LoadedRecords, notes: strin
 /** The move counter counts what the history counts (moves and undos), and the move score is the history's points. */
 function countersAgainstHistory({ game, audit }: LoadedRecords, dropped: number, notes: string[]): void {
   const entries = audit.MOVE_AUDITS;
-  const newest = entries[entries.length - 1]?.id ?? 0;
-  if (audit.MOVE_ID !== newest) {
+  const newest = entries[entries.length - 1]?.id;
+  // A history trimmed to nothing keeps its last id.
+  if (newest !== undefined && audit.MOVE_ID !== newest) {
     notes.push(`${SaveKey.AUDIT}: MOVE_ID ${audit.MOVE_ID} is not the newest entry's; took ${newest}`);
     audit.MOVE_ID = newest;
   }
@@ -117,7 +113,7 @@ function countersAgainstHistory({ game, audit }: LoadedRecords, dropped: number,
   }
   const points = entries.reduce((sum, entry) => sum + (entry.scoreCalculationStandard?.moveSum ?? 0), 0);
   const score = game.SCORE_STANDARD;
-  const wrong = startsAtDeal(entries) ? score.moveSum !== points : score.moveSum < points;
+  const wrong = startsAtDeal(audit) ? score.moveSum !== points : score.moveSum < points;
   if (wrong) {
     notes.push(`${SaveKey.GAME}: the move score ${score.moveSum} is not the history's ${points}; took it`);
     score.moveSum = points;

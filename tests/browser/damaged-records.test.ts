@@ -46,9 +46,9 @@ describe("a damaged or contradictory saved game", () => {
       { score: "0", time: "0:00", moves: "3" },
     ],
     [
-      "moves stored as -7 show as 0",
+      "moves stored as -7 take the history's count",
       (records) => Object.assign(records.SAVE_DATA_GAME ?? {}, { MOVES: -7 }),
-      { score: "0", time: "0:00", moves: "0" },
+      { score: "0", time: "1:05", moves: "3" },
     ],
   ])("%s", async (_, damage, header) => {
     const { context, page, report } = await openTable(browser(), TABLE, { damage });
@@ -72,6 +72,7 @@ describe("a damaged or contradictory saved game", () => {
         const game = records.SAVE_DATA_GAME as { Decks: unknown; RestartDecks: unknown; MOVES: number };
         game.Decks = JSON.parse(JSON.stringify(game.RestartDecks));
         game.MOVES = 0;
+        records.SAVE_DATA_AUDIT = { MOVE_ID: 0, MOVE_COUNT: 0, MOVE_AUDITS: [] };
       },
     });
     const decks = await readDecks(page);

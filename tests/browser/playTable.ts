@@ -151,7 +151,12 @@ export function storedRecords(table: TableSpec): Record<string, string> {
     }),
     SAVE_DATA_STATS: JSON.stringify({ PLAYED: 1, WINS: 0, HIGH_SCORE_STANDARD: 0, STREAK: 0, MAX_STREAK: 0 }),
     SAVE_DATA_TIMER: JSON.stringify({ TIME: table.time ?? 0, SNAP_TIME_STANDARD: table.time ?? 0 }),
-    SAVE_DATA_AUDIT: JSON.stringify({ MOVE_ID: 0, MOVE_COUNT: 0, MOVE_AUDITS: [] }),
+    // The moves made before the fixture's table are no longer in its history, as when it was trimmed for room.
+    SAVE_DATA_AUDIT: JSON.stringify({
+      MOVE_ID: table.moves ?? 0,
+      MOVE_COUNT: table.moves ?? 0,
+      MOVE_AUDITS: [],
+    }),
     SAVE_DATA_GAME: JSON.stringify({
       PASS_THRU: 0,
       SCORE: { ...score(moveSum), moveSum: 0 },

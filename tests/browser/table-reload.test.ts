@@ -14,8 +14,10 @@ describe("a reload", () => {
     await waitForDealt(page);
     const before = await readTable(page);
 
-    // Precondition through the stored records: a game 65 s old with three moves and 20 points.
+    // Precondition through the stored records: a game 65 s old with three moves and 20 points, its history
+    // trimmed to nothing (as for room), so that the points need not come from entries.
     await page.evaluate(() => {
+      window.localStorage.setItem("SAVE_DATA_AUDIT", '{"MOVE_ID":3,"MOVE_COUNT":3,"MOVE_AUDITS":[]}');
       const game = JSON.parse(window.localStorage.getItem("SAVE_DATA_GAME") ?? "{}");
       game.MOVES = 3;
       game.SCORE_STANDARD.moveSum = 20;

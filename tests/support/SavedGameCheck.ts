@@ -150,9 +150,12 @@ export function faultsOf(resumed: ResumedGame): string[] {
   if (stats.WINS > stats.PLAYED) faults.push(`WINS ${stats.WINS} above PLAYED ${stats.PLAYED}`);
   if (game.MOVES !== audit.MOVE_COUNT) faults.push(`MOVES ${game.MOVES} but MOVE_COUNT ${audit.MOVE_COUNT}`);
   const entries = audit.MOVE_AUDITS;
-  const newest = entries[entries.length - 1]?.id ?? 0;
-  if (audit.MOVE_ID !== newest) faults.push(`MOVE_ID ${audit.MOVE_ID} but the newest entry is ${newest}`);
-  const fromDeal = entries.every((entry, i) => entry.id === i + 1);
+  const newest = entries[entries.length - 1]?.id;
+  if (newest !== undefined && audit.MOVE_ID !== newest) {
+    faults.push(`MOVE_ID ${audit.MOVE_ID} but the newest entry is ${newest}`);
+  }
+  // A history trimmed for room (to nothing, even) no longer starts at the deal.
+  const fromDeal = entries.every((entry, i) => entry.id === i + 1) && audit.MOVE_ID <= entries.length;
   const points = entries.reduce((sum, entry) => sum + (entry.scoreCalculationStandard?.moveSum ?? 0), 0);
   if (fromDeal && game.SCORE_STANDARD.moveSum !== points) {
     faults.push(`the move score ${game.SCORE_STANDARD.moveSum} but the history's points ${points}`);

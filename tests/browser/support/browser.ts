@@ -17,8 +17,8 @@ export function chromiumPath(): string {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
-/** Starts headless Chromium (a fresh temporary profile each time) with the flags this closed network needs. */
-export async function launchBrowser(): Promise<Browser> {
+/** The flags headless Chromium runs with here: this closed network, sounds without a gesture. */
+export function chromiumArgs(): string[] {
   const args = [
     "--headless",
     "--disable-gpu",
@@ -30,7 +30,12 @@ export async function launchBrowser(): Promise<Browser> {
     "--autoplay-policy=no-user-gesture-required",
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+  return args;
+}
+
+/** Starts headless Chromium (a fresh temporary profile each time) with the flags this closed network needs. */
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
 }
 
 /** What a page reported while a test drove it: console lines, errors and failed requests. */
