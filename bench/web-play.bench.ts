@@ -10,7 +10,7 @@ import { besideEmptyScene, type CanvasSizes, measureEmptyScene } from "./support
 import { framesBetween } from "./support/frames";
 import { root } from "./support/preview";
 import { intervals, ms, quantile } from "./support/stats";
-import { canvasToPage, openStoredGame } from "./support/storedGame";
+import { canvasToPage, circleHeldPointer, openStoredGame } from "./support/storedGame";
 
 const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-play-empty");
 
@@ -156,13 +156,7 @@ async function runDrag(browser: Browser, url: string, viewport: Viewport, query 
   await page.mouse.down();
   const trace = await CanvasRaster.start(page);
   const from = await page.evaluate(() => performance.now());
-  const radius = (await toPage(page, 150, 0)).x - (await toPage(page, 0, 0)).x;
-  const began = Date.now();
-  let angle = 0;
-  while (Date.now() - began < WINDOW_MS) {
-    angle += 0.12;
-    await page.mouse.move(a.x + radius * Math.sin(angle), a.y - radius * (1 - Math.cos(angle)));
-  }
+  await circleHeldPointer(page, a, WINDOW_MS);
   const to = await page.evaluate(() => performance.now());
   const raster = await trace.stop();
   await page.mouse.up();

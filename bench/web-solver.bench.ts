@@ -12,7 +12,7 @@ import { launchBrowser } from "../tests/browser/support/browser";
 import { framesBetween } from "./support/frames";
 import { buildGame, closePreview, root, serveGame } from "./support/preview";
 import { intervals, ms, quantile } from "./support/stats";
-import { canvasToPage, openStoredGame } from "./support/storedGame";
+import { canvasToPage, circleHeldPointer, openStoredGame } from "./support/storedGame";
 
 const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-solver-game");
 /** Runs per flow and setting; the settings alternate so that drifts of the machine hit both alike. */
@@ -88,13 +88,7 @@ async function runDrag(browser: Browser, url: string, solverHints: boolean): Pro
   await page.mouse.move(a.x, a.y);
   await page.mouse.down();
   const from = await page.evaluate(() => performance.now());
-  const radius = (await toPage(page, 150, 0)).x - (await toPage(page, 0, 0)).x;
-  const began = Date.now();
-  let angle = 0;
-  while (Date.now() - began < WINDOW_MS) {
-    angle += 0.12;
-    await page.mouse.move(a.x + radius * Math.sin(angle), a.y - radius * (1 - Math.cos(angle)));
-  }
+  await circleHeldPointer(page, a, WINDOW_MS);
   const to = await page.evaluate(() => performance.now());
   await page.mouse.move(a.x, a.y);
   await page.mouse.up();

@@ -56,3 +56,18 @@ export async function canvasToPage(page: Page, x: number, y: number): Promise<{ 
   });
   return { x: box.left + (x * box.width) / 1000, y: box.top + (y * box.width) / 1000 };
 }
+
+/** Moves the held pointer in circles of 150 canvas units above a page point for the given time. */
+export async function circleHeldPointer(
+  page: Page,
+  at: { x: number; y: number },
+  forMs: number,
+): Promise<void> {
+  const radius = (await canvasToPage(page, 150, 0)).x - (await canvasToPage(page, 0, 0)).x;
+  const began = Date.now();
+  let angle = 0;
+  while (Date.now() - began < forMs) {
+    angle += 0.12;
+    await page.mouse.move(at.x + radius * Math.sin(angle), at.y - radius * (1 - Math.cos(angle)));
+  }
+}
