@@ -10,6 +10,10 @@ export default defineConfig({
     outDir: "dist",
     assetsDir: "bundle",
     chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      // The framework in a file of its own: it changes seldom, so an update of the game leaves it cached.
+      output: { codeSplitting: { groups: [{ name: "phaser", test: /node_modules[\\/]phaser[\\/]/ }] } },
+    },
   },
   plugins: [precache()],
   server: { host: "127.0.0.1" },

@@ -7,6 +7,7 @@ import { extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, openPage } from "../tests/browser/support/browser";
+import { FIRST_CARD_SEEN } from "./support/firstCardSeen";
 import { buildGame, closePreview, root, serveGame } from "./support/preview";
 import { ms, quantile } from "./support/stats";
 
@@ -58,27 +59,20 @@ function reportSizes(): void {
   console.log(`whole build: ${kib(raw + other)} (${kib(gzip + other)} with the scripts gzipped)`);
 }
 
-/** Records, in ms since navigation, the first moment a dealt card leaves the pile. */
+/** Records, in ms since navigation, the first frame that shows a dealt card on the canvas. */
 const RECORDER = `
   (() => {
+    ${FIRST_CARD_SEEN}
     const bench = { firstMove: null, hookedGame: null };
     window.__buildBench = bench;
     const check = () => {
-      if (bench.firstMove !== null) return;
-      const ui = window.parvanu.container.get("GameUIManager");
-      const startX = window.parvanu.container.get("LayoutManager").getStartX();
-      for (const sprite of ui.cardSprites.values()) {
-        if (sprite.active && Math.abs(sprite.x - startX) > 0.5) {
-          bench.firstMove = performance.now();
-          return;
-        }
-      }
+      if (bench.firstMove === null && firstCardSeen(window.parvanu)) bench.firstMove = performance.now();
     };
     const poll = () => {
       const game = window.parvanu && window.parvanu.game;
       if (game && bench.hookedGame !== game) {
         bench.hookedGame = game;
-        game.events.on("poststep", check);
+        game.events.on("postrender", check);
       }
       if (bench.firstMove === null) setTimeout(poll, 1);
     };

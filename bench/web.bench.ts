@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { openPage } from "../tests/browser/support/browser";
 import { besideEmptyScene, type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
+import { FIRST_CARD_SEEN } from "./support/firstCardSeen";
 import { root } from "./support/preview";
 import { intervals, ms, quantile } from "./support/stats";
 
@@ -35,31 +36,22 @@ const CASES: Case[] = [
   { name: "Google Pixel 6a (canvas 1000×2220)", debugRecord: PIXEL_6A_DEBUG },
 ];
 
-/** Records every animation frame, and (on the game page) the first moment a dealt card leaves the pile. */
+/** Records every animation frame, and (on the game page) the first frame that shows a dealt card on the canvas. */
 const RECORDER = `
   (() => {
+    ${FIRST_CARD_SEEN}
     const bench = { frames: [], firstMove: null, hookedGame: null };
     window.__bench = bench;
     const check = () => {
-      if (bench.firstMove !== null) return;
-      const hook = window.parvanu;
-      if (!hook) return;
-      const ui = hook.container.get("GameUIManager");
-      const layout = hook.container.get("LayoutManager");
-      const startX = layout.getStartX();
-      for (const sprite of ui.cardSprites.values()) {
-        if (sprite.active && Math.abs(sprite.x - startX) > 0.5) {
-          bench.firstMove = performance.now();
-          return;
-        }
-      }
+      if (bench.firstMove !== null || !window.parvanu) return;
+      if (firstCardSeen(window.parvanu)) bench.firstMove = performance.now();
     };
     const frame = (time) => {
       bench.frames.push(time);
       const game = window.parvanu && window.parvanu.game;
       if (game && bench.hookedGame !== game) {
         bench.hookedGame = game;
-        game.events.on("poststep", check);
+        game.events.on("postrender", check);
       }
       requestAnimationFrame(frame);
     };

@@ -29,14 +29,6 @@ async function main(): Promise<void> {
   if (new URLSearchParams(window.location.search).get("mirror") !== "off") TableMirror.setup();
 }
 
-// Only the built web game caches itself for offline play (the dev server has no sw.js); the phone shell serves
-// its files from the app. The mode, not PROD: PROD follows NODE_ENV, which a test runner sets to "test".
-if (import.meta.env.MODE === "production" && !Capacitor.isNativePlatform() && "serviceWorker" in navigator) {
-  navigator.serviceWorker.register("./sw.js").catch((error: unknown) => {
-    console.error(`INDEX: no offline copy: ${error instanceof Error ? error.message : String(error)}`);
-  });
-}
-
 main().catch((error: unknown) => {
   // Start-up logs its own failures; this is the phone's store failing to load, before there is a log output.
   // The program does not start then, so that it cannot overwrite the saved game with a new one.

@@ -29,7 +29,8 @@ function toUrl(file: string): string {
 /**
  * Writes `sw.js` into the build: a service worker that precaches every built file and every file of the
  * public folder (the game and all its assets) under a version taken from their contents, and answers from
- * that cache first. Build only; the dev server has no service worker.
+ * that cache first (the page from the network first). The page carries the version in a meta element named
+ * `parvanu-version`. Build only; the dev server has no service worker.
  */
 export function precache(options: { fileName?: string } = {}): Plugin {
   const fileName = options.fileName ?? "sw.js";
@@ -64,6 +65,14 @@ export function precache(options: { fileName?: string } = {}): Plugin {
             .update(contents.get(file) as string | Uint8Array)
             .update("\0");
         const version = hash.digest("hex").slice(0, 16);
+        // The page names its version, so that it can tell the worker's version from its own.
+        const page = bundle["index.html"];
+        if (page?.type === "asset") {
+          page.source = String(page.source).replace(
+            "</title>",
+            `</title>\n    <meta name="parvanu-version" content="${version}" />`,
+          );
+        }
         const source = readFileSync(join(here, "service-worker.js"), "utf8")
           .replace("__PRECACHE_VERSION__", version)
           .replace("__PRECACHE_FILES__", JSON.stringify(files.map(toUrl), null, 2));

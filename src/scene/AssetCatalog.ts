@@ -1,5 +1,8 @@
 import { SUIT_ORDER } from "../core/Suit";
 
+/** The win sounds of the sound table, win1 to win14. */
+export const WIN_SOUND_KEYS: readonly string[] = Array.from({ length: 14 }, (_, i) => `win${i + 1}`);
+
 /** The sound keys of the sound table, in table order. */
 export const SOUND_KEYS: readonly string[] = [
   "deal",
@@ -7,7 +10,7 @@ export const SOUND_KEYS: readonly string[] = [
   "heaven1",
   "heaven2",
   "thump",
-  ...Array.from({ length: 14 }, (_, i) => `win${i + 1}`),
+  ...WIN_SOUND_KEYS,
 ];
 
 /** Icon files under assets/icons/, by texture key. */

@@ -1,9 +1,12 @@
 import Phaser from "phaser";
 import { RestingLoop } from "../base/RestingLoop";
+import { FinishLoader } from "./FinishLoader";
 import { LevelScene } from "./LevelScene";
-import { WinScene } from "./WinScene";
 
-/** Makes the game instance on the `game` element: 2D canvas, width-governed scale, the two scenes in order. */
+/**
+ * Makes the game instance on the `game` element: 2D canvas, width-governed scale, the table scene and, once its
+ * code has been fetched, the win scene (`FinishLoader` adds it to a game made before).
+ */
 export class GameFactory {
   /** The framework configuration for a logical size of width × height. */
   static config(width: number, height: number): Phaser.Types.Core.GameConfig {
@@ -24,7 +27,7 @@ export class GameFactory {
         width,
         height,
       },
-      scene: [LevelScene, WinScene],
+      scene: FinishLoader.winScene ? [LevelScene, FinishLoader.winScene] : [LevelScene],
     };
   }
 

@@ -13,7 +13,9 @@ import { ActionButtons } from "./ActionButtons";
 import { Background } from "./Background";
 import { CardSprites } from "./CardSprites";
 import { DealActions } from "./DealActions";
+import { FinishLoader } from "./FinishLoader";
 import type { GameUIManager } from "./GameUIManager";
+import { GameUpdates } from "./GameUpdates";
 import { HotSpotRectangles } from "./HotSpotRectangles";
 import { KeyboardPlay } from "./KeyboardPlay";
 import { MenuButtons } from "./MenuButtons";
@@ -97,6 +99,13 @@ export class LevelScene extends Phaser.Scene implements TableScene {
         }
         return;
       }
+      const carried = GameUpdates.carriedAction();
+      if (carried !== undefined) {
+        // The previous version was asked for this deal and reloaded into this one to carry it out.
+        if (this.gameState.hasSave()) this.gameState.load();
+        this.scene.restart({ action: carried });
+        return;
+      }
       // A shared deal's link is dealt at once, unless a game is under way: then the player is asked first.
       const link = this.gameState.LINKED_DEAL;
       this.gameState.LINKED_DEAL = undefined;
@@ -128,6 +137,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     switch (action) {
       case DealAction.NEW_DEAL:
       case DealAction.RESTART_DEAL:
+        if (GameUpdates.takeAtDeal(action)) return;
         ActionButtons.ACTION_START_TIME = Date.now();
         this.ui.doAction.next(action);
         break;
@@ -150,9 +160,13 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     }
   }
 
-  /** Hands over to the win scene. */
+  /** Hands over to the win scene, once its code and sounds are here (fetched at the latest when the finish began). */
   transition(): void {
-    this.scene.transition({ target: "WinScene", duration: 1 });
+    FinishLoader.ready(this)
+      .then(() => {
+        if (this.sys.isActive()) this.scene.transition({ target: "WinScene", duration: 1 });
+      })
+      .catch((error: unknown) => Logger.log(LogCategory.LEVEL_SCENE, "802", LevelScene.describe(error)));
   }
 
   /** Queues the furniture, sounds, buttons, place holders and cards, and makes the card sprites and groups. */
@@ -200,6 +214,9 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
     KeyboardPlay.refresh(this);
     StuckNotice.check();
+    // The cards take input: any deal is over, so the finish's parts and the offline copy may come now.
+    FinishLoader.prefetch(this);
+    GameUpdates.start();
   }
 
   /** Gives the cards of the sort and suite decks the depths of their slots. */
@@ -239,8 +256,9 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     else if (action === DealAction.LOAD) DealActions.Load(this, sprites);
   }
 
-  /** Starts the automatic finish of a won game. */
+  /** Starts the automatic finish of a won game, and fetches the win scene now if it is not here yet. */
   moveToWinDecks(): void {
+    FinishLoader.ready(this).catch(() => undefined);
     CardSprites.MoveToWinDecks(this, this.ui.cardSprites);
   }
 

@@ -1,7 +1,7 @@
 import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { RestingLoop } from "../base/RestingLoop";
-import { AssetCatalog, SOUND_KEYS } from "./AssetCatalog";
+import { AssetCatalog, SOUND_KEYS, WIN_SOUND_KEYS } from "./AssetCatalog";
 
 /** Volumes of the sound table; a key without an entry plays at 1. */
 const VOLUMES: Readonly<Record<string, number>> = {
@@ -34,12 +34,21 @@ export class Sounds {
   /** Sound key to the framework's sound object; the objects belong to the game, not to one scene. */
   static sounds: Map<string, Phaser.Sound.BaseSound> = new Map();
 
-  /** Queues all nineteen sound files. */
+  /** Queues the table's five sound files; the win sounds come later, before the finish (`PreloadWin`). */
   static Preload(scene: Phaser.Scene): void {
-    for (const key of SOUND_KEYS) scene.load.audio(key, AssetCatalog.sound(key));
+    for (const key of SOUND_KEYS) {
+      if (!WIN_SOUND_KEYS.includes(key)) scene.load.audio(key, AssetCatalog.sound(key));
+    }
   }
 
-  /** Creates the sound objects with their volumes, replacing the entries of an earlier game instance. */
+  /** Queues the fourteen win sounds that the game does not hold yet. */
+  static PreloadWin(scene: Phaser.Scene): void {
+    for (const key of WIN_SOUND_KEYS) {
+      if (!scene.cache.audio.exists(key)) scene.load.audio(key, AssetCatalog.sound(key));
+    }
+  }
+
+  /** Creates the loaded sound objects with their volumes, replacing the entries of an earlier game instance. */
   static Create(scene: Phaser.Scene): void {
     for (const key of SOUND_KEYS) {
       const volume = VOLUMES[key] ?? 1;

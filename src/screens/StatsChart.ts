@@ -1,43 +1,58 @@
-import { Chart, type ChartDataset, registerables } from "chart.js";
+import type { Chart, ChartDataset } from "chart.js";
+import { LogCategory } from "../base/LogCategory";
+import { Logger } from "../base/Logger";
 import { OverlayScreen } from "./OverlayScreen";
 
 /** Identifier of the chart's drawing surface. */
 const CHART_CANVAS_ID = "statsChart";
 
-/** The wins-against-losses doughnut of the statistics screen: empty while closed, filled when opened. */
+/**
+ * The wins-against-losses doughnut of the statistics screen: empty while closed, filled when opened. The chart
+ * drawer is loaded and the chart created only when the screen first opens, not at start.
+ */
 export class StatsChart {
   private static chart: Chart<"doughnut", number[], string> | undefined;
-  private static registered = false;
+  /** The chart's creation under way or done. */
+  private static creation: Promise<void> | undefined;
+  /** Whether the chart should show the figures (the screen is open) or be empty. */
+  private static filled = false;
 
-  /** Registers the chart drawer's chart types, elements, plug-ins and scales. */
-  static init(): void {
-    if (StatsChart.registered) return;
-    Chart.register(...registerables);
-    StatsChart.registered = true;
+  /** Creates the doughnut on the drawing surface once, loading the chart drawer; empty unless filled meanwhile. */
+  static setup(): Promise<void> {
+    StatsChart.creation ??= import("./ChartDrawer")
+      .then(({ ChartDrawer }) => {
+        const canvas = document.getElementById(CHART_CANVAS_ID);
+        if (!(canvas instanceof HTMLCanvasElement)) return;
+        StatsChart.chart = ChartDrawer.doughnut(canvas, {
+          type: "doughnut",
+          data: { labels: [], datasets: [] },
+          options: {
+            maintainAspectRatio: false,
+            plugins: { legend: { labels: { font: { size: 14 }, padding: 18 } } },
+          },
+        });
+        if (StatsChart.filled) StatsChart.update();
+      })
+      .catch((error: unknown) => {
+        // Offline before the worker had cached the drawer: the figures still show; the next opening tries again.
+        StatsChart.creation = undefined;
+        Logger.log(
+          LogCategory.INDEX,
+          "005",
+          `chart not loaded: ${error instanceof Error ? error.message : error}`,
+        );
+      });
+    return StatsChart.creation;
   }
 
-  /** Creates the doughnut on the drawing surface with the current figures, then empties it. */
-  static setup(): void {
-    const canvas = document.getElementById(CHART_CANVAS_ID);
-    if (!(canvas instanceof HTMLCanvasElement) || StatsChart.chart) return;
-    StatsChart.chart = new Chart<"doughnut", number[], string>(canvas, {
-      type: "doughnut",
-      data: { labels: StatsChart.labels(), datasets: [StatsChart.dataset()] },
-      options: {
-        maintainAspectRatio: false,
-        plugins: {
-          title: { display: false, text: "" },
-          legend: { labels: { font: { size: 14 }, padding: 18 } },
-        },
-      },
-    });
-    StatsChart.reset();
-  }
-
-  /** Fills the chart with the current figures and redraws it; nothing before the chart exists. */
+  /** Fills the chart with the current figures and redraws it, creating it first if it is not there yet. */
   static update(): void {
+    StatsChart.filled = true;
     const chart = StatsChart.chart;
-    if (!chart) return;
+    if (!chart) {
+      void StatsChart.setup();
+      return;
+    }
     chart.data.labels = StatsChart.labels();
     chart.data.datasets = [StatsChart.dataset()];
     chart.update();
@@ -45,6 +60,7 @@ export class StatsChart {
 
   /** Empties the chart's data, labels and title and redraws it. */
   static reset(): void {
+    StatsChart.filled = false;
     const chart = StatsChart.chart;
     if (!chart) return;
     chart.data.labels = [];

@@ -22,7 +22,7 @@ export class StatsModal {
   private static page: HTMLElement | undefined;
   private static isOpen = false;
 
-  /** Builds the page before the canvas's container, registers the chart drawer and creates the chart. */
+  /** Builds the page before the canvas's container; the chart comes when the page first opens. */
   static setup(): void {
     if (StatsModal.page) return;
     const close = OverlayScreen.mark("statsClose", "×", "modal-close", "Close");
@@ -65,7 +65,6 @@ export class StatsModal {
     OverlayScreen.insert(page);
     StatsModal.page = page;
 
-    StatsChart.init();
     StatsModal.openInfo();
     StatsModal.openArea();
   }
@@ -77,7 +76,7 @@ export class StatsModal {
     StatsModal.bindClose();
   }
 
-  /** Shows the figures in place of the notice, binds the share button and creates the chart. */
+  /** Shows the figures in place of the notice and binds the share button. */
   static openArea(): void {
     const notice = document.getElementById("statsShareInfo");
     const area = document.getElementById("statsShareArea");
@@ -87,7 +86,6 @@ export class StatsModal {
     StatsModal.bindClose();
     const share = document.getElementById("statsShare");
     if (share) share.onclick = () => StatsModal.onShare();
-    StatsChart.setup();
   }
 
   /** Pauses the table, fills figures and chart and slides the page in, unless another screen is open. */
@@ -118,7 +116,7 @@ export class StatsModal {
     gameState.HAS_MODAL = false;
   }
 
-  /** Shows the notice while no game has been played, else the current figures and chart. */
+  /** Shows the notice while no game has been played, else the current figures, and the chart while open. */
   static update(): void {
     const notice = document.getElementById("statsShareInfo");
     const area = document.getElementById("statsShareArea");
@@ -131,7 +129,8 @@ export class StatsModal {
       notice.classList.add("hidden");
       area.classList.remove("hidden");
       StatsInfo.update();
-      StatsChart.update();
+      // A closed page keeps its chart empty and still: a deal must not animate a chart nobody sees.
+      if (StatsModal.isOpen) StatsChart.update();
     }
   }
 

@@ -3,6 +3,7 @@ import { MemoryAppLifecycle } from "./MemoryAppLifecycle";
 import { MemoryDocumentsFileSystem } from "./MemoryDocumentsFileSystem";
 import { MemoryKeyValueStore } from "./MemoryKeyValueStore";
 import { MemoryLogOutput } from "./MemoryLogOutput";
+import { NoAppUpdates } from "./NoAppUpdates";
 import { NoShareSheet } from "./NoShareSheet";
 import type { PlatformFacilities } from "./Platform";
 
@@ -25,5 +26,6 @@ export function memoryPlatform(options: { platform?: string; quota?: number } = 
     files: new MemoryDocumentsFileSystem(),
     capture: { capture: async () => "" },
     log: new MemoryLogOutput(),
+    updates: new NoAppUpdates(),
   };
 }

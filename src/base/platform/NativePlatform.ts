@@ -5,6 +5,7 @@ import { NativeDocumentsFileSystem } from "./NativeDocumentsFileSystem";
 import { NativeKeyValueStore } from "./NativeKeyValueStore";
 import { NativeScreenCapture } from "./NativeScreenCapture";
 import { NativeShareSheet } from "./NativeShareSheet";
+import { NoAppUpdates } from "./NoAppUpdates";
 import type { PlatformFacilities } from "./Platform";
 
 /** The phone's facilities; the store is the concrete mirror so that start-up may flush it. */
@@ -30,5 +31,6 @@ export async function nativePlatform(): Promise<NativeFacilities> {
     files: new NativeDocumentsFileSystem(),
     capture: new NativeScreenCapture(),
     log: new ConsoleLogOutput(),
+    updates: new NoAppUpdates(),
   };
 }

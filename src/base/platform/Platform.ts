@@ -1,4 +1,5 @@
 import type { AppLifecycle } from "./AppLifecycle";
+import type { AppUpdates } from "./AppUpdates";
 import type { DeviceInfo } from "./DeviceInfo";
 import type { DocumentsFileSystem } from "./DocumentsFileSystem";
 import type { KeyValueStore } from "./KeyValueStore";
@@ -15,6 +16,7 @@ export interface PlatformFacilities {
   files: DocumentsFileSystem;
   capture: ScreenCapture;
   log: LogOutput;
+  updates: AppUpdates;
 }
 
 /** Holds the facilities in use; start-up (or a test) installs them with `use`. */

@@ -1,7 +1,10 @@
+import type { AppUpdates } from "./AppUpdates";
 import { ConsoleLogOutput } from "./ConsoleLogOutput";
 import { FixedDeviceInfo } from "./FixedDeviceInfo";
+import { NoAppUpdates } from "./NoAppUpdates";
 import { NoShareSheet } from "./NoShareSheet";
 import type { PlatformFacilities } from "./Platform";
+import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
 import { WebAppLifecycle } from "./WebAppLifecycle";
 import { WebDocumentsFileSystem } from "./WebDocumentsFileSystem";
 import { WebKeyValueStore } from "./WebKeyValueStore";
@@ -32,6 +35,16 @@ export class WebPlatform {
       files: new WebDocumentsFileSystem(log),
       capture: new WebScreenCapture(),
       log,
+      updates: WebPlatform.updates(),
     };
+  }
+
+  /**
+   * Only the built web game keeps an offline copy (the dev server has no sw.js). The mode, not PROD: PROD
+   * follows NODE_ENV, which a test runner sets to "test".
+   */
+  private static updates(): AppUpdates {
+    const built = import.meta.env.MODE === "production";
+    return built && "serviceWorker" in navigator ? new ServiceWorkerUpdates() : new NoAppUpdates();
   }
 }
