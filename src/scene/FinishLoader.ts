@@ -21,16 +21,22 @@ export class FinishLoader {
   /** The win sounds' loading, per game instance (each game has its own audio cache). */
   private static readonly sounds = new WeakMap<Phaser.Game, Promise<void>>();
 
-  /** Fetches the finish's parts when the page is idle; the table scene takes input again, the deal is over. */
-  static prefetch(scene: Phaser.Scene): void {
-    const fetchAll = () => {
-      if (scene.sys.isActive()) FinishLoader.ready(scene).catch(() => undefined);
-    };
-    if (typeof window.requestIdleCallback === "function") {
-      window.requestIdleCallback(fetchAll, { timeout: IDLE_TIMEOUT_MS });
-    } else {
-      setTimeout(fetchAll, IDLE_TIMEOUT_MS / 4);
-    }
+  /**
+   * Fetches the finish's parts when the page is idle (the table scene takes input again: the deal is over);
+   * resolves when that is done or has failed, or at once when the scene has ended meanwhile.
+   */
+  static prefetch(scene: Phaser.Scene): Promise<void> {
+    return new Promise((resolve) => {
+      const fetchAll = () => {
+        if (!scene.sys.isActive()) resolve();
+        else FinishLoader.ready(scene).then(resolve, () => resolve());
+      };
+      if (typeof window.requestIdleCallback === "function") {
+        window.requestIdleCallback(fetchAll, { timeout: IDLE_TIMEOUT_MS });
+      } else {
+        setTimeout(fetchAll, IDLE_TIMEOUT_MS / 4);
+      }
+    });
   }
 
   /** Resolves once the scene's game holds the win scene and the win sounds. */

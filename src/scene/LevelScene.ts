@@ -214,9 +214,9 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
     KeyboardPlay.refresh(this);
     StuckNotice.check();
-    // The cards take input: any deal is over, so the finish's parts and the offline copy may come now.
-    FinishLoader.prefetch(this);
-    GameUpdates.start();
+    // The cards take input: any deal is over, so the finish's parts may come now, and after them the offline
+    // copy, which then finds them in the browser's cache instead of downloading them a second time.
+    void FinishLoader.prefetch(this).then(() => GameUpdates.start());
   }
 
   /** Gives the cards of the sort and suite decks the depths of their slots. */

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { dragTo, slotOf } from "./playTable";
+import { dragTo, ONE_MOVE_TO_WIN, openTable, type PageObject, slotOf, waitForTable } from "./playTable";
+import { chartColours, closeStatistics, openStatistics } from "./screens-page";
 import { openPage } from "./support/browser";
 import { useBrowser } from "./support/useBrowser";
 import { installProbe, readTable, waitForDealt } from "./tableProbe";
@@ -108,6 +109,63 @@ describe("the installable web build", () => {
     expect(report.errors).toEqual([]);
     // Everything came from the page's own origin: the game opens no connection of its own.
     expect([...origins]).toEqual([new URL(inject("baseUrl")).origin]);
+    await context.close();
+  });
+
+  it("after one visit, with the network off, opens the statistics for the first time and plays the finish", async () => {
+    // The chart drawer, the win scene with its physics engine and the win sounds are loaded only when needed:
+    // the offline copy must hold them although the page that filled it may never have asked for them.
+    const { context, page, report } = await openTable(browser(), ONE_MOVE_TO_WIN);
+    // Every body the server sent, by path; a revalidation answered "not modified" sends none.
+    const bodies: Promise<string | undefined>[] = [];
+    context.on("response", (response) => {
+      const path = new URL(response.url()).pathname;
+      bodies.push(
+        response
+          .request()
+          .sizes()
+          .then((sizes) => (sizes.responseBodySize > 0 ? path : undefined))
+          .catch(() => undefined),
+      );
+    });
+    expect(await serviceWorkerReady(page, 30_000)).toBe(true);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const { listed, cached } = await precache(page);
+    expect(cached).toEqual(listed);
+    expect(
+      listed.filter((file) => file.startsWith("bundle/") && file.endsWith(".js")).length,
+    ).toBeGreaterThan(2);
+    // The worker's copy took what the first start had fetched from the browser's cache, not a second time.
+    const sent = (await Promise.all(bodies)).filter((path): path is string => path !== undefined);
+    expect(sent.filter((path, i) => sent.indexOf(path) !== i)).toEqual([]);
+
+    await context.setOffline(true);
+    report.failedRequests.length = 0;
+    report.errors.length = 0;
+    await page.reload();
+    await waitForTable(page);
+    await openStatistics(page);
+    await expect.poll(async () => (await chartColours(page)).loses, { timeout: 15_000 }).toBeGreaterThan(0);
+    await closeStatistics(page);
+
+    await dragTo(page, await slotOf(page, "STAGE_DECKS_1", 0), await slotOf(page, "SORT_DECKS_1", 12));
+    await page.waitForFunction(
+      () => (window as PageObject).parvanu.game.scene.isActive("WinScene"),
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    const won = await page.evaluate(() => {
+      const game = (window as PageObject).parvanu.game;
+      return {
+        bodies: game.scene.getScene("WinScene").world !== undefined,
+        sounds: Array.from({ length: 14 }, (_, i) => game.cache.audio.exists(`win${i + 1}`)),
+      };
+    });
+    expect(won).toEqual({ bodies: true, sounds: Array(14).fill(true) });
+    expect(report.failedRequests).toEqual([]);
+    expect(report.errors).toEqual([]);
     await context.close();
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   dragTo,
+  ONE_MOVE_TO_WIN,
   openTable,
   type PageObject,
   readDecks,
@@ -36,24 +37,6 @@ const NEAR_END: TableSpec = {
   time: 200,
   moves: 80,
   moveSum: 460,
-};
-
-/** A descending run of alternating colours from a king: `first` on the odd ranks, `second` on the even. */
-function kingRun(first: string, second: string): string[] {
-  return Array.from({ length: 13 }, (_, i) => `${(13 - i) % 2 === 1 ? first : second}_${13 - i}`);
-}
-
-// All 52 cards in four ordered columns but the hearts' ace, which waits in a holding cell: one move finishes
-// the game, and the finish then sends 52 cards home, taking 2.7 s.
-const ONE_MOVE: TableSpec = {
-  sort: {
-    1: kingRun("HEARTS", "SPADES").slice(0, 12),
-    2: kingRun("SPADES", "HEARTS"),
-    3: kingRun("DIAMONDS", "CLUBS"),
-    4: kingRun("CLUBS", "DIAMONDS"),
-  },
-  stage: { 1: "HEARTS_1" },
-  time: 100,
 };
 
 /** Installed before the page's scripts: counts the end-of-game emits of each page load. */
@@ -266,7 +249,7 @@ describe("the end of a won game", () => {
   });
 
   it("runs the finish again after a reload during it, and shows the win at once after a reload past it", async () => {
-    const { context, page, report } = await openTable(browser(), ONE_MOVE);
+    const { context, page, report } = await openTable(browser(), ONE_MOVE_TO_WIN);
     await context.addInitScript(countEndOfGame);
     await dragTo(page, await slotOf(page, "STAGE_DECKS_1", 0), await slotOf(page, "SORT_DECKS_1", 12));
     expect(await storedRecord(page, "SAVE_DATA_STAGE")).toMatchObject({

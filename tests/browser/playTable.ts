@@ -115,6 +115,24 @@ export function padded(table: TableSpec, counts: Record<number, number>): TableS
   return { ...table, sort };
 }
 
+/** A descending run of alternating colours from a king: `first` on the odd ranks, `second` on the even. */
+function kingRun(first: string, second: string): string[] {
+  return Array.from({ length: 13 }, (_, i) => `${(13 - i) % 2 === 1 ? first : second}_${13 - i}`);
+}
+
+// All 52 cards in four ordered columns but the hearts' ace, which waits in a holding cell: one move finishes
+// the game, and the finish then sends 52 cards home, taking 2.7 s.
+export const ONE_MOVE_TO_WIN: TableSpec = {
+  sort: {
+    1: kingRun("HEARTS", "SPADES").slice(0, 12),
+    2: kingRun("SPADES", "HEARTS"),
+    3: kingRun("DIAMONDS", "CLUBS"),
+    4: kingRun("CLUBS", "DIAMONDS"),
+  },
+  stage: { 1: "HEARTS_1" },
+  time: 100,
+};
+
 /** The six stored texts of a resumable game that holds the given table. */
 export function storedRecords(table: TableSpec): Record<string, string> {
   const decks: Record<string, Card[]> = {};

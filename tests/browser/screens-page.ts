@@ -309,3 +309,40 @@ export async function storeAndReload(page: Page, items: Record<string, unknown>)
   }, items);
   await reloadGame(page);
 }
+
+/** Opens the statistics through the Stats row of the settings and waits until it has slid in. */
+export async function openStatistics(page: Page): Promise<void> {
+  await pressMenuIcon(page);
+  await waitForEdge(page, "settingModal", "left", 0);
+  await page.click("#settingStats");
+  await waitForEdge(page, "statsModal", "top", 0);
+}
+
+/** Closes the statistics by their close mark and waits until the page has slid out. */
+export async function closeStatistics(page: Page): Promise<void> {
+  await page.click("#statsClose");
+  await waitForEdge(page, "statsModal", "top", 1.05);
+}
+
+/** Pixels of the chart in the wins colour and in the losses colour, once its drawing has settled. */
+export async function chartColours(page: Page): Promise<{ wins: number; loses: number }> {
+  await page.waitForTimeout(1500);
+  return page.evaluate(() => {
+    const canvas = document.getElementById("statsChart") as HTMLCanvasElement;
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no 2D context on the chart");
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const near = (i: number, r: number, g: number, b: number) =>
+      data[i + 3]! > 200 &&
+      Math.abs(data[i]! - r) < 10 &&
+      Math.abs(data[i + 1]! - g) < 10 &&
+      Math.abs(data[i + 2]! - b) < 10;
+    let wins = 0;
+    let loses = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (near(i, 0x33, 0x99, 0xcc)) wins++;
+      else if (near(i, 0xff, 0x66, 0x99)) loses++;
+    }
+    return { wins, loses };
+  });
+}

@@ -1,8 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  chartColours,
+  closeStatistics,
   expectSlide,
   openGame,
+  openStatistics,
   placement,
   pressMenuIcon,
   recordEdge,
@@ -21,19 +24,6 @@ function statsRecord(played: number, wins: number, high = 0, streak = 0, maxStre
   return { PLAYED: played, WINS: wins, HIGH_SCORE_STANDARD: high, STREAK: streak, MAX_STREAK: maxStreak };
 }
 
-/** Opens the statistics through the Stats row of the settings and waits until it has slid in. */
-async function openStatistics(page: Page): Promise<void> {
-  await pressMenuIcon(page);
-  await waitForEdge(page, "settingModal", "left", 0);
-  await page.click("#settingStats");
-  await waitForEdge(page, "statsModal", "top", 0);
-}
-
-async function closeStatistics(page: Page): Promise<void> {
-  await page.click("#statsClose");
-  await waitForEdge(page, "statsModal", "top", 1.05);
-}
-
 /** The six figures as written. */
 function figures(page: Page): Promise<string[]> {
   return page.$$eval(
@@ -49,29 +39,6 @@ function figures(page: Page): Promise<string[]> {
       .join(","),
     (cells) => cells.map((cell) => cell.textContent ?? ""),
   );
-}
-
-/** Pixels of the chart in the wins colour and in the losses colour, once its drawing has settled. */
-async function chartColours(page: Page): Promise<{ wins: number; loses: number }> {
-  await page.waitForTimeout(1500);
-  return page.evaluate(() => {
-    const canvas = document.getElementById("statsChart") as HTMLCanvasElement;
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("no 2D context on the chart");
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    const near = (i: number, r: number, g: number, b: number) =>
-      data[i + 3]! > 200 &&
-      Math.abs(data[i]! - r) < 10 &&
-      Math.abs(data[i + 1]! - g) < 10 &&
-      Math.abs(data[i + 2]! - b) < 10;
-    let wins = 0;
-    let loses = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (near(i, 0x33, 0x99, 0xcc)) wins++;
-      else if (near(i, 0xff, 0x66, 0x99)) loses++;
-    }
-    return { wins, loses };
-  });
 }
 
 describe("the statistics page", () => {
