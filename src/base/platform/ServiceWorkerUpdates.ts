@@ -31,6 +31,7 @@ export class ServiceWorkerUpdates implements AppUpdates {
     this.started = true;
     const container = navigator.serviceWorker;
     container.addEventListener("message", (event: MessageEvent<WorkerVersion>) => this.heard(event.data));
+    container.startMessages();
     // A page that the new worker took over names itself to it, so that the worker knows what is still in use.
     container.addEventListener("controllerchange", () => this.introduce());
     document.addEventListener("visibilitychange", () => {
