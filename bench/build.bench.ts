@@ -1,17 +1,24 @@
-// Build benchmark: the size of the web build, and how soon a card is dealt after navigation on a first
-// visit (nothing cached) beside a second visit served by the service worker's cache, alternating in one run.
-// Prints figures; never fails.
+// Build benchmark: the size of the web build, what the first start loads (the scripts beyond the framework's
+// share, each part's share of them, the other files), and how soon the first dealt card is seen after navigation
+// on a first visit (nothing cached) beside a second visit served by the service worker's cache and beside a
+// bare Phaser scene's first frame, alternating in one run. Prints figures; never fails.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { cpus } from "node:os";
 import { extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
 import { launchBrowser, openPage } from "../tests/browser/support/browser";
 import { FIRST_CARD_SEEN } from "./support/firstCardSeen";
-import { buildGame, closePreview, root, serveGame } from "./support/preview";
+import { buildEmptyScene, closePreview, root, serveEmptyScene, serveGame } from "./support/preview";
 import { ms, quantile } from "./support/stats";
 
 const outDir = join(root, "node_modules", ".cache", "parvanu-bench-build");
+const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-build-empty");
+/** The framework's own script: it is loaded first whatever the game does. */
+const FRAMEWORK = "phaser";
+/** The bare scene at the phone page's canvas size (1000 units wide, the page's 412 × 915 box). */
+const BARE_QUERY = "w=1000&h=2221&cw=412&ch=915";
 /** Pairs of visits; each pair has its own fresh browser profile. */
 const RUNS = 5;
 
@@ -24,6 +31,38 @@ function filesBelow(folder: string): string[] {
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+/** Rendered characters of each part (a package, or our own code) in each script of the build, by file name. */
+type ScriptParts = Map<string, Map<string, number>>;
+
+/** The part a module belongs to: its package below node_modules, our own code, or the bundler's helpers. */
+function partOf(id: string): string {
+  const below = id.split(/node_modules[\\/]/).pop() ?? id;
+  if (below !== id) {
+    const names = below.split(/[\\/]/);
+    return names[0]?.startsWith("@") ? `${names[0]}/${names[1]}` : (names[0] ?? id);
+  }
+  return id.includes(`${join(root, "src")}`) ? "our code" : "bundler helpers";
+}
+
+/** Builds the game as the project does, and answers which parts make up each script. */
+async function buildWithParts(): Promise<ScriptParts> {
+  const result = await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const outputs = Array.isArray(result) ? result : [result];
+  const parts: ScriptParts = new Map();
+  for (const output of outputs) {
+    if (!("output" in output)) continue;
+    for (const item of output.output) {
+      if (item.type !== "chunk") continue;
+      const byPart = new Map<string, number>();
+      for (const [id, module] of Object.entries(item.modules)) {
+        byPart.set(partOf(id), (byPart.get(partOf(id)) ?? 0) + module.renderedLength);
+      }
+      parts.set(item.fileName, byPart);
+    }
+  }
+  return parts;
 }
 
 /** Prints the build's scripts (raw and gzip), then the other files by kind. */
@@ -84,7 +123,13 @@ interface BenchWindow {
   __buildBench: { firstMove: number | null };
 }
 
-async function firstDealtCard(page: Page, url: string): Promise<number> {
+/** What a visit measured: the first dealt card seen, and the files fetched before it, as paths. */
+interface Visit {
+  firstMove: number;
+  loaded: string[];
+}
+
+async function firstDealtCard(page: Page, url: string): Promise<Visit> {
   await page.goto(url);
   await page.waitForFunction(
     () => (window as unknown as BenchWindow).__buildBench.firstMove !== null,
@@ -93,14 +138,21 @@ async function firstDealtCard(page: Page, url: string): Promise<number> {
       timeout: 60_000,
     },
   );
-  return page.evaluate(() => (window as unknown as BenchWindow).__buildBench.firstMove ?? 0);
+  return page.evaluate(() => {
+    const firstMove = (window as unknown as BenchWindow).__buildBench.firstMove ?? 0;
+    const loaded = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime < firstMove)
+      .map((entry) => new URL(entry.name).pathname.slice(1));
+    return { firstMove, loaded };
+  });
 }
 
 /** One fresh profile: a first visit, the service worker's cache filled, then a second visit with a new deal. */
 async function visitPair(
   browser: Browser,
   url: string,
-): Promise<{ first: number; cached: number; sw: boolean }> {
+): Promise<{ first: Visit; cached: Visit; sw: boolean }> {
   const { context, page } = await openPage(browser, 412, 915);
   await context.addInitScript(RECORDER);
   try {
@@ -123,8 +175,73 @@ async function visitPair(
   }
 }
 
+/** Records, in ms since navigation, the bare scene's first drawn frame. */
+const BARE_RECORDER = `
+  (() => {
+    const poll = () => {
+      const game = window.benchGame;
+      if (!game) return setTimeout(poll, 1);
+      game.events.once("postrender", () => { window.__bareFirstFrame = performance.now(); });
+    };
+    poll();
+  })();
+`;
+
+/** A first visit of the bare Phaser scene: navigation to its first drawn frame. */
+async function bareFirstFrame(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await openPage(browser, 412, 915);
+  await context.addInitScript(BARE_RECORDER);
+  try {
+    await page.goto(`${url}empty-scene.html?${BARE_QUERY}`);
+    await page.waitForFunction(() => (window as unknown as { __bareFirstFrame?: number }).__bareFirstFrame);
+    return page.evaluate(() => (window as unknown as { __bareFirstFrame: number }).__bareFirstFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints the scripts the first start loaded before its first card: the framework's, and each other part's share. */
+function reportFirstLoad(loaded: string[], parts: ScriptParts): void {
+  const scripts = [...new Set(loaded)].filter((path) => path.endsWith(".js") && parts.has(path));
+  const shares = new Map<string, number>();
+  let framework = 0;
+  let beyond = 0;
+  for (const script of scripts) {
+    const gzip = gzipSync(readFileSync(join(outDir, script))).length;
+    if (script.startsWith(`bundle/${FRAMEWORK}-`)) {
+      framework += gzip;
+      continue;
+    }
+    beyond += gzip;
+    const byPart = parts.get(script) ?? new Map<string, number>();
+    const rendered = [...byPart.values()].reduce((sum, n) => sum + n, 0);
+    // The gzip of one script, shared out in proportion to the characters each part rendered into it.
+    for (const [part, n] of byPart)
+      shares.set(part, (shares.get(part) ?? 0) + (rendered ? (gzip * n) / rendered : 0));
+  }
+  const others = new Map<string, number>();
+  for (const path of new Set(loaded)) {
+    if (path.endsWith(".js")) continue;
+    const kind = extname(path).slice(1) || "page";
+    others.set(kind, (others.get(kind) ?? 0) + 1);
+  }
+  console.log(`\nfirst start, before the first dealt card is seen: ${scripts.length} scripts`);
+  console.log(`  the framework's script: gzip ${kib(framework)}`);
+  console.log(`  beyond the framework's share: gzip ${kib(beyond)} (target ≤ 40 KiB)`);
+  for (const [part, bytes] of [...shares].sort((x, y) => y[1] - x[1])) {
+    console.log(`    ${part}: ${kib(bytes)}`);
+  }
+  console.log(`  other files: ${[...others].map(([kind, count]) => `${count} ${kind}`).join(", ")}`);
+}
+
 function line(name: string, values: number[]): string {
   return `${name}: median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}`;
+}
+
+function ratio(name: string, over: number[], under: number[], target: string): string {
+  const median = quantile(over, 0.5) / quantile(under, 0.5);
+  const p95 = quantile(over, 0.95) / quantile(under, 0.95);
+  return `${name}: median ${median.toFixed(2)}, p95 ${p95.toFixed(2)} (target ${target})`;
 }
 
 async function main(): Promise<void> {
@@ -132,37 +249,43 @@ async function main(): Promise<void> {
     `bench:build — ${cpus().length} cores, headless Chromium, window 412×915, ${RUNS} pairs of visits`,
   );
   const started = performance.now();
-  await buildGame(outDir);
+  const parts = await buildWithParts();
   console.log(`vite build: ${((performance.now() - started) / 1000).toFixed(1)} s`);
   reportSizes();
+  await buildEmptyScene(emptyOut);
 
   const served = await serveGame(outDir);
+  const bare = await serveEmptyScene(emptyOut);
   const browser = await launchBrowser();
   try {
     const first: number[] = [];
     const cached: number[] = [];
+    const bareFirst: number[] = [];
+    let loaded: string[] = [];
     let withWorker = 0;
     for (let run = 0; run < RUNS; run++) {
       const pair = await visitPair(browser, `${served.url}?e2e`);
-      first.push(pair.first);
-      cached.push(pair.cached);
+      first.push(pair.first.firstMove);
+      cached.push(pair.cached.firstMove);
+      loaded = pair.first.loaded;
       if (pair.sw) withWorker += 1;
+      bareFirst.push(await bareFirstFrame(browser, bare.url));
     }
-    console.log("\nnavigation → first dealt card leaving the pile (served over loopback):");
+    reportFirstLoad(loaded, parts);
+    console.log("\nnavigation → first frame that shows a dealt card on the canvas (served over loopback):");
     console.log(`  ${line("first visit, nothing cached", first)}`);
     const second = withWorker === RUNS ? "second visit, from the worker's cache" : "second visit";
     console.log(`  ${line(second, cached)}`);
-    console.log(
-      `  ratio second / first: median ${(quantile(cached, 0.5) / quantile(first, 0.5)).toFixed(2)}, p95 ${(
-        quantile(cached, 0.95) / quantile(first, 0.95)
-      ).toFixed(2)}`,
-    );
+    console.log(`  ${line("bare Phaser scene's first frame, first visit", bareFirst)}`);
+    console.log(`  ${ratio("ratio first visit / bare scene", first, bareFirst, "≤ 1.5")}`);
+    console.log(`  ${ratio("ratio second / first", cached, first, "≤ 0.5")}`);
     if (withWorker < RUNS) {
       console.log(`  note: the service worker controlled the second visit in ${withWorker} of ${RUNS} pairs`);
     }
   } finally {
     await browser.close();
     await closePreview(served);
+    await closePreview(bare);
   }
 }
 
