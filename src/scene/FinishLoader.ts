@@ -11,7 +11,8 @@ const IDLE_TIMEOUT_MS = 2000;
 
 /**
  * What only the finish needs, fetched after the deal instead of before the first one: the win scene's code
- * (with the physics engine it alone uses) and the win sounds. The first start loads neither.
+ * (with the physics engine it alone uses) in idle time after the deal, the win sounds when the finish begins.
+ * The first start loads neither.
  */
 export class FinishLoader {
   /** The win scene's code, once asked for. */
@@ -22,19 +23,20 @@ export class FinishLoader {
   private static readonly sounds = new WeakMap<Phaser.Game, Promise<void>>();
 
   /**
-   * Fetches the finish's parts when the page is idle (the table scene takes input again: the deal is over);
-   * resolves when that is done or has failed, or at once when the scene has ended meanwhile.
+   * Fetches the win scene's code when the page is idle (the table scene takes input again: the deal is over);
+   * resolves when that is done or has failed, or at once when the scene has ended meanwhile. The win sounds wait
+   * for the finish: decoding fourteen of them would compete with the player's first moves.
    */
   static prefetch(scene: Phaser.Scene): Promise<void> {
     return new Promise((resolve) => {
-      const fetchAll = () => {
+      const fetchCode = () => {
         if (!scene.sys.isActive()) resolve();
-        else FinishLoader.ready(scene).then(resolve, () => resolve());
+        else FinishLoader.addWinScene(scene.game).then(resolve, () => resolve());
       };
       if (typeof window.requestIdleCallback === "function") {
-        window.requestIdleCallback(fetchAll, { timeout: IDLE_TIMEOUT_MS });
+        window.requestIdleCallback(fetchCode, { timeout: IDLE_TIMEOUT_MS });
       } else {
-        setTimeout(fetchAll, IDLE_TIMEOUT_MS / 4);
+        setTimeout(fetchCode, IDLE_TIMEOUT_MS / 4);
       }
     });
   }

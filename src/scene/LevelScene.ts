@@ -214,8 +214,8 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
     KeyboardPlay.refresh(this);
     StuckNotice.check();
-    // The cards take input: any deal is over, so the finish's parts may come now, and after them the offline
-    // copy, which then finds them in the browser's cache instead of downloading them a second time.
+    // The cards take input: any deal is over, so the win scene's code may come now, and after it the offline
+    // copy, which then finds that code in the browser's cache instead of downloading it a second time.
     void FinishLoader.prefetch(this).then(() => GameUpdates.start());
   }
 
@@ -256,7 +256,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     else if (action === DealAction.LOAD) DealActions.Load(this, sprites);
   }
 
-  /** Starts the automatic finish of a won game, and fetches the win scene now if it is not here yet. */
+  /** Starts the automatic finish of a won game, and fetches the win scene and its sounds now. */
   moveToWinDecks(): void {
     FinishLoader.ready(this).catch(() => undefined);
     CardSprites.MoveToWinDecks(this, this.ui.cardSprites);
