@@ -6,13 +6,10 @@ import type { WinScene } from "./WinScene";
 /** The win scene's class, as its module exports it. */
 type WinSceneClass = typeof WinScene;
 
-/** How long the browser may put off the idle-time fetch, in ms. */
-const IDLE_TIMEOUT_MS = 2000;
-
 /**
- * What only the finish needs, fetched after the deal instead of before the first one: the win scene's code
- * (with the physics engine it alone uses) in idle time after the deal, the win sounds when the finish begins.
- * The first start loads neither.
+ * What only the finish needs, fetched when the finish begins instead of before the first deal: the win scene's
+ * code (with the physics engine it alone uses) and the win sounds, while the cards fly home. Fetched any earlier,
+ * parsing the one and decoding the others would compete with the player's first moves.
  */
 export class FinishLoader {
   /** The win scene's code, once asked for. */
@@ -21,25 +18,6 @@ export class FinishLoader {
   static winScene: WinSceneClass | undefined;
   /** The win sounds' loading, per game instance (each game has its own audio cache). */
   private static readonly sounds = new WeakMap<Phaser.Game, Promise<void>>();
-
-  /**
-   * Fetches the win scene's code when the page is idle (the table scene takes input again: the deal is over);
-   * resolves when that is done or has failed, or at once when the scene has ended meanwhile. The win sounds wait
-   * for the finish: decoding fourteen of them would compete with the player's first moves.
-   */
-  static prefetch(scene: Phaser.Scene): Promise<void> {
-    return new Promise((resolve) => {
-      const fetchCode = () => {
-        if (!scene.sys.isActive()) resolve();
-        else FinishLoader.addWinScene(scene.game).then(resolve, () => resolve());
-      };
-      if (typeof window.requestIdleCallback === "function") {
-        window.requestIdleCallback(fetchCode, { timeout: IDLE_TIMEOUT_MS });
-      } else {
-        setTimeout(fetchCode, IDLE_TIMEOUT_MS / 4);
-      }
-    });
-  }
 
   /** Resolves once the scene's game holds the win scene and the win sounds. */
   static async ready(scene: Phaser.Scene): Promise<void> {

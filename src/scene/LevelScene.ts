@@ -214,9 +214,8 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
     KeyboardPlay.refresh(this);
     StuckNotice.check();
-    // The cards take input: any deal is over, so the win scene's code may come now, and after it the offline
-    // copy, which then finds that code in the browser's cache instead of downloading it a second time.
-    void FinishLoader.prefetch(this).then(() => GameUpdates.start());
+    // The cards take input: the first deal is over, so the offline copy may be made now.
+    GameUpdates.start();
   }
 
   /** Gives the cards of the sort and suite decks the depths of their slots. */

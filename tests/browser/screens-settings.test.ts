@@ -175,11 +175,14 @@ describe("Sound", () => {
 
   it("off silences the moves; on again they sound", async () => {
     const { context, page, report } = await openGame(browser());
+    // The table's five sounds are made at start; the win sounds only when a finish begins.
     expect(
-      await page.evaluate(
-        () => (window.parvanu!.game!.sound as unknown as { sounds: unknown[] }).sounds.length,
+      await page.evaluate(() =>
+        (window.parvanu!.game!.sound as unknown as { sounds: { key: string }[] }).sounds
+          .map((s) => s.key)
+          .sort(),
       ),
-    ).toBeGreaterThan(5);
+    ).toEqual(["card", "deal", "heaven1", "heaven2", "thump"]);
     await openSettings(page);
     await page.click("#settingSound");
     expect((await screenState(page)).settings.SOUND).toBe(false);
