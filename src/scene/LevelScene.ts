@@ -14,6 +14,7 @@ import { Background } from "./Background";
 import { CardSprites } from "./CardSprites";
 import { DealActions } from "./DealActions";
 import { FinishLoader } from "./FinishLoader";
+import { DragSnapshot } from "./DragSnapshot";
 import type { GameUIManager } from "./GameUIManager";
 import { GameUpdates } from "./GameUpdates";
 import { HotSpotRectangles } from "./HotSpotRectangles";
@@ -202,11 +203,13 @@ export class LevelScene extends Phaser.Scene implements TableScene {
 
   /** Drops the deal animation's pending steps and glides: the table was just laid out from the records. */
   cancelDeal(): void {
+    DragSnapshot.release();
     CardSprites.CancelDeal(this, this.ui.cardSprites);
   }
 
   /** Clears every card handler, registers double-tap and drag anew and moves the drop targets. */
   rebuildCardInput(): void {
+    DragSnapshot.release();
     const ui = this.ui;
     CardSprites.ResetEvents(this, ui.cardSprites);
     CardSprites.SetupDoubleClickEvents(this, ui.cardSprites);
@@ -220,6 +223,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
 
   /** Gives the cards of the sort and suite decks the depths of their slots. */
   updateCardDepths(): void {
+    DragSnapshot.release();
     CardSprites.UpdateDepths(this, this.ui.cardSprites);
   }
 
@@ -240,6 +244,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
 
   /** Puts place holders, drop targets and cards where the current layout has them. */
   layOutTable(): void {
+    DragSnapshot.release();
     const ui = this.ui;
     PlaceHolders.Update(this, ui.placeHolders);
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
@@ -249,6 +254,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
 
   /** Runs the deal flow of the action. */
   runDealAction(action: DealAction): void {
+    DragSnapshot.release();
     const sprites = this.ui.cardSprites;
     if (action === DealAction.NEW_DEAL) DealActions.NewDeal(this, sprites);
     else if (action === DealAction.RESTART_DEAL) DealActions.RestartDeal(this, sprites);
@@ -258,6 +264,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
   /** Starts the automatic finish of a won game, and fetches the win scene and its sounds now. */
   moveToWinDecks(): void {
     FinishLoader.ready(this).catch(() => undefined);
+    DragSnapshot.release();
     CardSprites.MoveToWinDecks(this, this.ui.cardSprites);
   }
 

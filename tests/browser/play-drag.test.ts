@@ -140,6 +140,55 @@ describe("drag and drop", () => {
     await context.close();
   });
 
+  it("draws the resting table under a dragged run as one picture, and every card again after the drop", async () => {
+    const { context, page, report } = await openTable(browser(), TABLE);
+    const run = ["CLUBS_12", "HEARTS_11", "SPADES_10"];
+    const press = await pressPoint(page, "CLUBS_12");
+    const target = await slotOf(page, "SORT_DECKS_6", 6);
+    const drawn = () =>
+      page.evaluate((lifted) => {
+        const hook = (window as PageObject).parvanu;
+        const scene = hook.game.scene.getScene("LevelScene");
+        const camera = scene.cameras.main;
+        const pictures = scene.children.list.filter(
+          (item: PageObject) => item.texture?.key === "DRAG_SNAPSHOT",
+        );
+        const cards = [...hook.container.get("GameUIManager").cardSprites.values()];
+        const undrawn = cards.filter((card: PageObject) => card.visible && !card.willRender(camera));
+        return {
+          pictures: pictures.length,
+          pictureBelowAll: pictures.every((picture: PageObject) =>
+            scene.children.list.every((item: PageObject) => item === picture || item.depth > picture.depth),
+          ),
+          liftedDrawn: lifted.every((key: string) => {
+            const card = hook.container.get("GameUIManager").cardSprites.get(key);
+            return card.willRender(camera);
+          }),
+          undrawn: undrawn.length,
+          texts: scene.children.list
+            .filter((item: PageObject) => typeof item.text === "string")
+            .every((item: PageObject) => !item.visible || item.willRender(camera)),
+        };
+      }, run);
+    let during: Awaited<ReturnType<typeof drawn>> | undefined;
+    await dragTo(page, press, await pointerFor(page, "CLUBS_12", press, target), async () => {
+      during = await drawn();
+    });
+    // While dragged: one picture at the bottom stands in for the 49 resting cards; the run and the texts draw.
+    expect(during).toEqual({
+      pictures: 1,
+      pictureBelowAll: true,
+      liftedDrawn: true,
+      undrawn: 49,
+      texts: true,
+    });
+    await settle(page);
+    expect(await drawn()).toMatchObject({ pictures: 0, liftedDrawn: true, undrawn: 0, texts: true });
+    expect((await readDecks(page)).SORT_DECKS_6?.slice(-3)).toEqual(run);
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+
   it("puts a column's last card on an empty stage deck but refuses a run there", async () => {
     const { context, page, report } = await openTable(browser(), TABLE);
     const press = await pressPoint(page, "CLUBS_12");
