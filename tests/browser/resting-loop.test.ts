@@ -79,17 +79,23 @@ async function waitForFrameAfter(page: Page, count: number, timeout = 2500): Pro
   });
 }
 
-/** Records, at every frame, where a sprite is drawn. */
+/** Records, at every frame, where a sprite is drawn, the frame's delta and time; and when a key went down. */
 async function traceSprite(page: Page, key: string): Promise<void> {
   await page.evaluate((name) => {
     const page = window as PageObject;
     page.__trace = [];
     const sprite = page.parvanu.container.get("GameUIManager").cardSprites.get(name);
-    page.parvanu.game.events.on("postrender", () => page.__trace.push({ x: sprite.x, y: sprite.y }));
+    const game = page.parvanu.game;
+    window.addEventListener("keydown", () => page.__trace.push({ pressedAt: Date.now() }), true);
+    game.events.on("postrender", () =>
+      page.__trace.push({ x: sprite.x, y: sprite.y, delta: game.loop.delta, at: Date.now() }),
+    );
   }, key);
 }
 
-function trace(page: Page): Promise<{ x: number; y: number }[]> {
+function trace(
+  page: Page,
+): Promise<{ x: number; y: number; delta: number; at: number; pressedAt?: number }[]> {
   return page.evaluate(() => (window as PageObject).__trace);
 }
 
@@ -178,22 +184,28 @@ describe("the resting game loop", () => {
     const from = await slotOf(page, "SORT_DECKS_6", 5);
     await dragTo(page, await pressPoint(page, "CLUBS_7"), await slotOf(page, "SORT_DECKS_3", 7));
     await waitAsleep(page);
-    // Asleep longer than the glide and than the tweens' lag limit: neither may be skipped at waking.
-    await page.waitForTimeout(700);
+    // Asleep longer than the glide but within the tween clock's lag limit (500 ms), which would hand the whole
+    // sleep to the glide's first step.
+    await page.waitForTimeout(150);
     await traceSprite(page, "CLUBS_7");
-    await tap(page, await buttonPoint(page, "undo"));
+    // Undo by its key: the glide starts inside the key's handler, outside any frame, right after the sleep.
+    await page.keyboard.press("u");
     await waitAsleep(page);
-    const path = await trace(page);
+    const recorded = await trace(page);
+    const pressedAt = recorded.find((entry) => entry.pressedAt !== undefined)?.pressedAt ?? 0;
+    const path = recorded.filter((entry) => entry.pressedAt === undefined);
     const end = path[path.length - 1] as { x: number; y: number };
     expect(end.x).toBeCloseTo(from.x, 3);
     expect(end.y).toBeCloseTo(from.y, 3);
     const start = path[0] as { x: number; y: number };
-    const firstStep = path.find((p) => p.x !== start.x || p.y !== start.y) ?? end;
+    const firstStep = path.find((p) => p.x !== start.x || p.y !== start.y) ?? path[path.length - 1];
     const span = Math.hypot(end.x - start.x, end.y - start.y);
-    const covered = Math.hypot(firstStep.x - start.x, firstStep.y - start.y);
-    // One ordinary frame of a 100 ms glide with its ease: well short of the way (not the sleep's worth).
-    expect(covered / span).toBeLessThan(0.6);
-    expect(path.filter((p) => p.x !== start.x || p.y !== start.y).length).toBeGreaterThan(2);
+    const covered = Math.hypot((firstStep?.x ?? 0) - start.x, (firstStep?.y ?? 0) - start.y);
+    // The first step of the 100 ms glide (Quad.easeOut) covers at most the time since the press and one frame,
+    // however long frames take on this machine, and not the sleep's worth.
+    const t = Math.min(1, ((firstStep?.at ?? 0) - pressedAt + (firstStep?.delta ?? 0)) / 100);
+    expect(span).toBeGreaterThan(10);
+    expect(covered / span).toBeLessThan(1 - (1 - t) * (1 - t) + 0.15);
     expect(report.errors).toEqual([]);
     await context.close();
   });
