@@ -22,7 +22,9 @@ interface MaybeShaking {
  * below the lifted band are drawn once into one picture that the camera draws instead of them, so that a drag
  * frame costs one copy and the few lifted cards. The header and the buttons (above the cards), every text,
  * and whatever glides or trembles at the drag's start stay drawn as they are. Anything else that changes the
- * table meanwhile (a stream event, the drop) gives the objects back to the camera first.
+ * table meanwhile (a stream event, the drop) gives the objects back to the camera first. So does any press: the
+ * framework only hits objects its camera draws, and a second finger or a press beside a keyboard hold must
+ * reach the cards.
  */
 export class DragSnapshot {
   private static scene: Phaser.Scene | undefined;
@@ -53,6 +55,7 @@ export class DragSnapshot {
     DragSnapshot.flattened = still;
     DragSnapshot.scene = scene;
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, DragSnapshot.release);
+    window.addEventListener("pointerdown", DragSnapshot.release, { capture: true });
   }
 
   /** Gives every flattened object back to the camera and drops the picture; nothing when none is taken. */
@@ -60,6 +63,7 @@ export class DragSnapshot {
     const scene = DragSnapshot.scene;
     if (!scene) return;
     scene.events.off(Phaser.Scenes.Events.SHUTDOWN, DragSnapshot.release);
+    window.removeEventListener("pointerdown", DragSnapshot.release, { capture: true });
     const id = scene.cameras.main?.id ?? 0;
     for (const item of DragSnapshot.flattened) item.cameraFilter &= ~id;
     DragSnapshot.picture?.destroy();
