@@ -4,7 +4,7 @@
 import { cpus } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { storedRecords, type TableSpec } from "../tests/browser/playTable";
+import { storedRecords, type TableSetup } from "../tests/browser/playTable";
 import { CanvasRaster } from "./support/canvasRaster";
 import { besideEmptyScene, type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
 import { framesBetween } from "./support/frames";
@@ -45,7 +45,7 @@ const run = (suit: string, from: number, to: number) =>
 // One move from the end: the suite decks hold the aces to sixes, the columns short ordered runs (so that they
 // fit the low canvas of a wide window too), and the diamonds' seven waits in a holding cell. Moving it under
 // the clubs' eight finishes the game: 28 cards fly home, then the cascade drops all 52.
-const ONE_MOVE: TableSpec = {
+const ONE_MOVE: TableSetup = {
   suite: { 1: run("HEARTS", 1, 6), 2: run("DIAMONDS", 1, 6), 3: run("CLUBS", 1, 6), 4: run("SPADES", 1, 6) },
   sort: {
     1: ["SPADES_13", "HEARTS_12", "SPADES_11", "HEARTS_10"],
@@ -98,7 +98,7 @@ function canvasSizes(page: Page): Promise<CanvasSizes> {
 }
 
 /** Opens the game on the stored table and waits until it takes input. */
-function openGame(browser: Browser, url: string, viewport: Viewport, table: TableSpec) {
+function openGame(browser: Browser, url: string, viewport: Viewport, table: TableSetup) {
   return openStoredGame(browser, url, viewport, storedRecords(table), RECORDER);
 }
 

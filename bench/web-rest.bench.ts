@@ -6,7 +6,7 @@
 import { cpus } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { storedRecords, type TableSpec } from "../tests/browser/playTable";
+import { storedRecords, type TableSetup } from "../tests/browser/playTable";
 import { besideEmptyScene, type CanvasSizes } from "./support/emptyScene";
 import { root } from "./support/preview";
 import { intervals, ms, quantile } from "./support/stats";
@@ -42,7 +42,7 @@ const run = (suit: string, from: number, to: number) =>
 
 // One move from the end (the diamonds' seven under the clubs' eight finishes the game); the columns are short so
 // that they fit the low canvas of a wide window.
-const ONE_MOVE: TableSpec = {
+const ONE_MOVE: TableSetup = {
   suite: { 1: run("HEARTS", 1, 6), 2: run("DIAMONDS", 1, 6), 3: run("CLUBS", 1, 6), 4: run("SPADES", 1, 6) },
   sort: {
     1: ["SPADES_13", "HEARTS_12", "SPADES_11", "HEARTS_10"],
@@ -166,7 +166,7 @@ async function canvasSizes(page: Page): Promise<CanvasSizes> {
   });
 }
 
-async function openTable(browser: Browser, url: string, viewport: Viewport, table?: TableSpec) {
+async function openTable(browser: Browser, url: string, viewport: Viewport, table?: TableSetup) {
   const opened = await openBenchPage(browser, viewport);
   if (table) {
     await opened.context.addInitScript((records: Record<string, string>) => {

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { createCard } from "../src/core/Card";
 import { NumberedDeal } from "../src/core/NumberedDeal";
-import { storedRecords, type TableSpec } from "../tests/browser/playTable";
+import { storedRecords, type TableSetup } from "../tests/browser/playTable";
 import { launchBrowser } from "../tests/browser/support/browser";
 import { framesBetween } from "./support/frames";
 import { buildGame, closePreview, root, serveGame } from "./support/preview";
@@ -21,7 +21,7 @@ const RUNS = 3;
 const WINDOW_MS = 1500;
 const VIEWPORT = { width: 412, height: 915, query: "&platform=android" };
 
-const HARD: TableSpec = {
+const HARD: TableSetup = {
   sort: Object.fromEntries(
     NumberedDeal.columns(11982).map((column, i) => [
       i + 1,

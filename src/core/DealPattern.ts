@@ -1,8 +1,11 @@
 import { DeckGroup, SORT_DECK_COUNT } from "./DeckName";
 
-/** Where one dealt card goes: its sort deck and whether it may be picked up. */
+/** Where one dealt card goes: its sort deck, its row there and whether it may be picked up. */
 export interface DealSlot {
   deck: string;
+  /** Its row, 1 at the top; the card lies at index `row - 1` of its deck. */
+  row: number;
+  /** It is the last card its deck receives. */
   available: boolean;
 }
 
@@ -21,7 +24,7 @@ export const DEAL_SLOTS: readonly DealSlot[] = (() => {
     for (let column = 1; column <= SORT_DECK_COUNT; column++) {
       if (row === DEAL_ROWS && column > LAST_ROW_DECKS) continue;
       const available = (row === DEAL_ROWS - 1 && column > LAST_ROW_DECKS) || row === DEAL_ROWS;
-      slots.push({ deck: `${DeckGroup.SORT_DECKS}_${column}`, available });
+      slots.push({ deck: `${DeckGroup.SORT_DECKS}_${column}`, row, available });
     }
   }
   return slots;

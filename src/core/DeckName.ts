@@ -48,6 +48,12 @@ export const SORT_DECK_NAMES: readonly DeckName[] = numbered(DeckGroup.SORT_DECK
 export const SUITE_DECK_NAMES: readonly DeckName[] = numbered(DeckGroup.SUITE_DECKS, SUITE_DECK_COUNT);
 /** STAGE_DECKS_1 to STAGE_DECKS_4. */
 export const STAGE_DECK_NAMES: readonly DeckName[] = numbered(DeckGroup.STAGE_DECKS, STAGE_DECK_COUNT);
+/** The sixteen decks on the table in the order they are made and placed: stage, sort, then suite decks. */
+export const TABLE_DECK_NAMES: readonly DeckName[] = [
+  ...STAGE_DECK_NAMES,
+  ...SORT_DECK_NAMES,
+  ...SUITE_DECK_NAMES,
+];
 /** Every deck in search order: sort, suite, stage decks, then the start deck. */
 export const ALL_DECK_NAMES: readonly DeckName[] = [
   ...SORT_DECK_NAMES,

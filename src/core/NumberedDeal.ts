@@ -1,12 +1,11 @@
 import { type Card, createCard } from "./Card";
-import { CARD_COUNT, SORT_DECK_NAMES } from "./DeckName";
+import { DEAL_SLOTS } from "./DealPattern";
+import { CARD_COUNT, type DeckName, SORT_DECK_NAMES } from "./DeckName";
 
 /** The lowest and highest deal numbers. */
 export const DEAL_NUMBER_MIN = 1;
 export const DEAL_NUMBER_MAX = 1_000_000;
 
-/** Deal columns, as the deal fills them in turn. */
-const COLUMN_COUNT = 8;
 /** Suit numbers of the generator's suit order clubs, diamonds, hearts, spades (hearts 1 … spades 4). */
 const GENERATOR_SUITS = [3, 2, 1, 4] as const;
 
@@ -61,9 +60,10 @@ export class NumberedDeal {
 
   /** The columns of the numbered table as card indexes, deepest card first. */
   static columns(dealNumber: number): number[][] {
-    const columns: number[][] = Array.from({ length: COLUMN_COUNT }, () => []);
-    NumberedDeal.dealtIndexes(dealNumber).forEach((index, k) => {
-      columns[k % COLUMN_COUNT]?.push(index);
+    const columns: number[][] = SORT_DECK_NAMES.map(() => []);
+    const dealt = NumberedDeal.dealtIndexes(dealNumber);
+    DEAL_SLOTS.forEach((slot, k) => {
+      columns[SORT_DECK_NAMES.indexOf(slot.deck as DeckName)]?.push(dealt[k] as number);
     });
     return columns;
   }

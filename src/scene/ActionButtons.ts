@@ -22,7 +22,7 @@ import { SolverHint } from "./SolverHint";
 import { Sounds } from "./Sounds";
 
 /** One button of the row: key, icon key, label and slot. */
-export interface ActionButtonSpec {
+export interface ActionButtonEntry {
   key: string;
   icon: string;
   label: string;
@@ -30,7 +30,7 @@ export interface ActionButtonSpec {
 }
 
 /** The six buttons; Auto and Stats share slot 3. */
-export const ACTION_BUTTON_TABLE: readonly ActionButtonSpec[] = [
+export const ACTION_BUTTON_TABLE: readonly ActionButtonEntry[] = [
   { key: "new", icon: "new", label: "New", slot: 1 },
   { key: "restart", icon: "restart", label: "Restart", slot: 2 },
   { key: "auto", icon: "auto", label: "Auto", slot: 3 },

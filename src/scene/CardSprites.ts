@@ -1,5 +1,7 @@
 import Phaser from "phaser";
 import { container } from "../base/AppContainer";
+import { DEAL_SLOTS } from "../core/DealPattern";
+import { isSortDeck, SORT_DECK_NAMES, SUITE_DECK_NAMES, TABLE_DECK_NAMES } from "../core/DeckName";
 import type { MoveManager } from "../core/MoveManager";
 import { SUIT_ORDER } from "../core/Suit";
 import { GameEvent } from "../events/GameEvent";
@@ -10,17 +12,10 @@ import type { GameUIManager } from "./GameUIManager";
 import { MoveToWinDecks } from "./MoveToWinDecks";
 import { Sounds } from "./Sounds";
 
-const STAGE_DECKS = ["STAGE_DECKS_1", "STAGE_DECKS_2", "STAGE_DECKS_3", "STAGE_DECKS_4"];
-const SORT_DECKS = Array.from({ length: 8 }, (_, i) => `SORT_DECKS_${i + 1}`);
-const SUITE_DECKS = ["SUITE_DECKS_1", "SUITE_DECKS_2", "SUITE_DECKS_3", "SUITE_DECKS_4"];
-
 /** Delay between two dealt cards, in ms. */
 const DEAL_STEP_MS = 100;
 /** Delay from a dealt card's departure to its flip, in ms. */
 const DEAL_FLIP_MS = 120;
-/** Rows of the deal; the last row stops after the fourth column. */
-const DEAL_ROWS = 7;
-const DEAL_LAST_ROW_COLUMNS = 4;
 
 /** The sprite map: card key to sprite, ranks 1 to 13 and within a rank HEARTS, DIAMONDS, CLUBS, SPADES. */
 export type CardSpriteMap = Map<string, CardSprite>;
@@ -76,35 +71,29 @@ export class CardSprites {
     const moves = CardSprites.moves();
     const pending = CardSprites.dealSteps;
     pending.length = 0;
-    let k = 0;
-    for (let row = 1; row <= DEAL_ROWS; row++) {
-      for (let column = 1; column <= 8; column++) {
-        if (row === DEAL_ROWS && column > DEAL_LAST_ROW_COLUMNS) break;
-        const deck = `SORT_DECKS_${column}`;
-        const card = moves.getNth(deck, row - 1);
-        const sprite = card ? cardSprites.get(card.Key) : undefined;
-        const last = row === DEAL_ROWS && column === DEAL_LAST_ROW_COLUMNS;
-        if (card && sprite) {
-          const available = card.IsAvailable;
-          const leave = scene.time.delayedCall(k * DEAL_STEP_MS, () => {
-            sprite.moveToDeckPosition(scene, deck, row - 1);
-            const turn = scene.time.delayedCall(DEAL_FLIP_MS, () => {
-              sprite.faceUpFlip(scene);
-              if (available) sprite.setAvailable(scene);
-              else sprite.setUnAvailable(scene);
-              if (last) CardSprites.reportDealt();
-            });
-            pending.push(turn);
+    DEAL_SLOTS.forEach(({ deck, row }, k) => {
+      const card = moves.getNth(deck, row - 1);
+      const sprite = card ? cardSprites.get(card.Key) : undefined;
+      const last = k === DEAL_SLOTS.length - 1;
+      if (card && sprite) {
+        const available = card.IsAvailable;
+        const leave = scene.time.delayedCall(k * DEAL_STEP_MS, () => {
+          sprite.moveToDeckPosition(scene, deck, row - 1);
+          const turn = scene.time.delayedCall(DEAL_FLIP_MS, () => {
+            sprite.faceUpFlip(scene);
+            if (available) sprite.setAvailable(scene);
+            else sprite.setUnAvailable(scene);
+            if (last) CardSprites.reportDealt();
           });
-          pending.push(leave);
-        } else if (last) {
-          pending.push(
-            scene.time.delayedCall(k * DEAL_STEP_MS + DEAL_FLIP_MS, () => CardSprites.reportDealt()),
-          );
-        }
-        k += 1;
+          pending.push(turn);
+        });
+        pending.push(leave);
+      } else if (last) {
+        pending.push(
+          scene.time.delayedCall(k * DEAL_STEP_MS + DEAL_FLIP_MS, () => CardSprites.reportDealt()),
+        );
       }
-    }
+    });
     return cardSprites;
   }
 
@@ -146,9 +135,9 @@ export class CardSprites {
     lastSortCardAvailable: boolean,
   ): void {
     const moves = CardSprites.moves();
-    for (const deck of [...STAGE_DECKS, ...SORT_DECKS, ...SUITE_DECKS]) {
+    for (const deck of TABLE_DECK_NAMES) {
       const count = moves.getCount(deck);
-      const isSort = SORT_DECKS.includes(deck);
+      const isSort = isSortDeck(deck);
       for (let index = 0; index < count; index++) {
         const card = moves.getNth(deck, index);
         const sprite = card ? cardSprites.get(card.Key) : undefined;
@@ -168,7 +157,7 @@ export class CardSprites {
    */
   static FitColumns(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
     const moves = CardSprites.moves();
-    for (const deck of SORT_DECKS) {
+    for (const deck of SORT_DECK_NAMES) {
       const count = moves.getCount(deck);
       for (let index = 0; index < count; index++) {
         const card = moves.getNth(deck, index);
@@ -183,7 +172,7 @@ export class CardSprites {
   /** Gives every card of the suite and sort decks the depth of its slot; stage cards keep theirs. */
   static UpdateDepths(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
     const moves = CardSprites.moves();
-    for (const deck of [...SUITE_DECKS, ...SORT_DECKS]) {
+    for (const deck of [...SUITE_DECK_NAMES, ...SORT_DECK_NAMES]) {
       const count = moves.getCount(deck);
       for (let index = 0; index < count; index++) {
         const card = moves.getNth(deck, index);

@@ -1,12 +1,13 @@
 import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
+import { SORT_DECK_NAMES, STAGE_DECK_NAMES, SUITE_DECK_NAMES } from "../core/DeckName";
 import { DepthBand } from "../layout/DepthBand";
 
 /** The sixteen decks with a drop target, in the order the drop test visits them. */
 export const DROP_TARGET_DECKS: readonly string[] = [
-  ...[1, 2, 3, 4].map((n) => `SUITE_DECKS_${n}`),
-  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `SORT_DECKS_${n}`),
-  ...[1, 2, 3, 4].map((n) => `STAGE_DECKS_${n}`),
+  ...SUITE_DECK_NAMES,
+  ...SORT_DECK_NAMES,
+  ...STAGE_DECK_NAMES,
 ];
 
 /** The sixteen drop targets: one group per deck at the deck's drop point, never drawn and taking no input. */

@@ -1,12 +1,7 @@
 import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
+import { isSuiteDeck, TABLE_DECK_NAMES } from "../core/DeckName";
 import { PlaceHolderSprite } from "./PlaceHolderSprite";
-
-/** The decks in the order they are made and placed: stage, sort, then suite decks. */
-const STAGE = ["STAGE_DECKS_1", "STAGE_DECKS_2", "STAGE_DECKS_3", "STAGE_DECKS_4"];
-const SORT = Array.from({ length: 8 }, (_, i) => `SORT_DECKS_${i + 1}`);
-const SUITE = ["SUITE_DECKS_1", "SUITE_DECKS_2", "SUITE_DECKS_3", "SUITE_DECKS_4"];
-const PLACED_DECKS: readonly string[] = [...STAGE, ...SORT, ...SUITE];
 
 /** The sixteen place holders, one per deck but the start deck. */
 export class PlaceHolders {
@@ -15,7 +10,7 @@ export class PlaceHolders {
     scene: Phaser.Scene,
     placeHolders: Map<string, PlaceHolderSprite>,
   ): Map<string, PlaceHolderSprite> {
-    for (const deck of PLACED_DECKS) {
+    for (const deck of TABLE_DECK_NAMES) {
       const holder = new PlaceHolderSprite(scene, deck);
       holder.preload(scene);
       placeHolders.set(deck, holder);
@@ -29,7 +24,7 @@ export class PlaceHolders {
     placeHolders: Map<string, PlaceHolderSprite>,
   ): Map<string, PlaceHolderSprite> {
     const layout = container.get("LayoutManager");
-    for (const deck of PLACED_DECKS) {
+    for (const deck of TABLE_DECK_NAMES) {
       const holder = placeHolders.get(deck);
       if (!holder) continue;
       holder.create(scene);
@@ -37,7 +32,7 @@ export class PlaceHolders {
       const y = layout.getDeckPlaceHolderY(deck);
       holder.setPosition(x, y);
       holder.show();
-      if (SUITE.includes(deck)) {
+      if (isSuiteDeck(deck)) {
         holder.setTextPosition(x, y);
         holder.setText("A");
         holder.showText();

@@ -18,8 +18,8 @@ export class RedoAction {
       Sounds.Play("thump");
       return;
     }
-    const moves = container.get("MoveManager");
-    const result = moves.moveToDeck(moves.getDeckFromKey(card.Key) ?? next.from, next.to, card, true);
+    const result = container.get("TableActions").play(card.Key, next.to);
+    if (!result) return;
     Logger.log(LogCategory.ACTIONBUTTONS_DRAW, "redo", JSON.stringify(result));
     if (!result.success) {
       list.clear();

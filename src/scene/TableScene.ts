@@ -14,7 +14,7 @@ export interface TableScene {
   createHotSpots(): void;
   /** Drops what is left of a deal animation under way (a table loaded in place replaces that deal). */
   cancelDeal(): void;
-  /** R1 to R4: every card handler removed, double-tap and drag handlers registered, drop targets moved. */
+  /** Rebuilds the cards' input: every handler removed, double-tap and drag handlers set, drop targets moved. */
   rebuildCardInput(): void;
   /** `CardSprites.UpdateDepths`. */
   updateCardDepths(): void;

@@ -126,16 +126,8 @@ export class WinScene extends Phaser.Scene {
   }
 
   /** A box body of one fixture with mass 1, followed by a drawn rectangle of the given colour and opacity. */
-  createBox(
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    color: number,
-    alpha: number,
-    dynamic: boolean,
-  ): Body | undefined {
-    return this.cascade?.createBox(x, y, width, height, color, alpha, dynamic);
+  createBox(...box: Parameters<WinCascade["createBox"]>): Body | undefined {
+    return this.cascade?.createBox(...box);
   }
 
   /** Gives the cascade sprite of the key a dynamic box body at (x, y), at rest and unrotated. */

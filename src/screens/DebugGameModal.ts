@@ -2,6 +2,7 @@ import { container } from "../base/AppContainer";
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
 import { OverlayScreen } from "./OverlayScreen";
+import { PausingScreen } from "./PausingScreen";
 
 /** One button of the screen: identifier, label, log line and what it does. */
 interface DebugGameAction {
@@ -51,7 +52,7 @@ const ACTIONS: readonly DebugGameAction[] = [
 export class DebugGameModal {
   private static page: HTMLElement | undefined;
   private static backdrop: HTMLElement | undefined;
-  private static isOpen = false;
+  private static readonly pausing = new PausingScreen();
 
   /** Builds the backdrop and the screen before the canvas's container and binds the buttons. */
   static setup(): void {
@@ -96,27 +97,20 @@ export class DebugGameModal {
 
   /** Pauses the table, dims it and raises the screen, unless another screen is open. */
   static open(): void {
-    const gameState = OverlayScreen.gameState();
-    if (gameState.HAS_MODAL || !DebugGameModal.page || !DebugGameModal.backdrop) return;
-    OverlayScreen.pauseTable();
-    document.getElementById("debugGameLoadPreset2")?.classList.remove("hidden");
-    DebugGameModal.backdrop.classList.add("shown");
-    DebugGameModal.page.style.top = "35%";
-    OverlayScreen.setInView(DebugGameModal.page, true);
-    DebugGameModal.isOpen = true;
-    gameState.HAS_MODAL = true;
+    const backdrop = DebugGameModal.backdrop;
+    DebugGameModal.pausing.open(backdrop && DebugGameModal.page, (page) => {
+      document.getElementById("debugGameLoadPreset2")?.classList.remove("hidden");
+      backdrop?.classList.add("shown");
+      page.style.top = "35%";
+    });
   }
 
   /** Lowers the screen, lifts the backdrop and resumes the table; only while this screen is open. */
   static close(): void {
-    const gameState = OverlayScreen.gameState();
-    if (!gameState.HAS_MODAL || !DebugGameModal.isOpen || !DebugGameModal.page || !DebugGameModal.backdrop)
-      return;
-    OverlayScreen.resumeTable();
-    DebugGameModal.backdrop.classList.remove("shown");
-    DebugGameModal.page.style.top = "105%";
-    OverlayScreen.setInView(DebugGameModal.page, false);
-    DebugGameModal.isOpen = false;
-    gameState.HAS_MODAL = false;
+    const backdrop = DebugGameModal.backdrop;
+    DebugGameModal.pausing.close(backdrop && DebugGameModal.page, (page) => {
+      backdrop?.classList.remove("shown");
+      page.style.top = "105%";
+    });
   }
 }

@@ -5,6 +5,7 @@ import { HandModeType } from "../state/HandModeType";
 import { DealSettingRows } from "./DealSettingRows";
 import { DebugGameModal } from "./DebugGameModal";
 import { OverlayScreen } from "./OverlayScreen";
+import { PausingScreen } from "./PausingScreen";
 import { ScoreModal } from "./ScoreModal";
 import { StatsModal } from "./StatsModal";
 
@@ -20,7 +21,7 @@ const RESET_DELAY_MS = 500;
 /** The settings page: sound, left-hand layout, the Auto button, statistics, score type, reset, version. */
 export class SettingModal {
   private static page: HTMLElement | undefined;
-  private static isOpen = false;
+  private static readonly pausing = new PausingScreen();
   private static resetTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Builds the page once, puts it before the canvas's container and binds its handlers. */
@@ -110,28 +111,27 @@ export class SettingModal {
     SettingModal.setupAutoSetting();
     SettingModal.setupSoundSetting();
     DealSettingRows.refresh();
-    const gameState = OverlayScreen.gameState();
-    if (gameState.HAS_MODAL || !SettingModal.page) return;
-    OverlayScreen.pauseTable();
-    SettingModal.page.style.left = "0";
-    OverlayScreen.setInView(SettingModal.page, true);
-    SettingModal.isOpen = true;
-    gameState.HAS_MODAL = true;
+    SettingModal.pausing.open(SettingModal.page, (page) => {
+      page.style.left = "0";
+    });
   }
 
   /** Slides the page out and resumes the table; does nothing unless this page is the open screen. */
   static close(): void {
-    const gameState = OverlayScreen.gameState();
-    if (!gameState.HAS_MODAL || !SettingModal.isOpen || !SettingModal.page) return;
-    OverlayScreen.resumeTable();
-    SettingModal.page.style.left = "-105%";
-    OverlayScreen.setInView(SettingModal.page, false);
-    // Leaving the page while Reset asks is a Cancel.
-    if (document.getElementById("settingResetAsk")?.inert === false) {
-      document.getElementById("settingResetCancel")?.click();
-    }
-    SettingModal.isOpen = false;
-    gameState.HAS_MODAL = false;
+    SettingModal.pausing.close(
+      SettingModal.page,
+      (page) => {
+        page.style.left = "-105%";
+      },
+      {
+        // Leaving the page while Reset asks is a Cancel.
+        hidden: () => {
+          if (document.getElementById("settingResetAsk")?.inert === false) {
+            document.getElementById("settingResetCancel")?.click();
+          }
+        },
+      },
+    );
   }
 
   /** Writes "Version " and the application version for the platform. */

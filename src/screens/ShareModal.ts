@@ -2,12 +2,13 @@ import { AppConfig } from "../base/AppConfig";
 import { container } from "../base/AppContainer";
 import { DealLink } from "./DealLink";
 import { OverlayScreen } from "./OverlayScreen";
+import { PausingScreen } from "./PausingScreen";
 
 /** The share sheet: rises over a darkened backdrop and recommends the application to friends. */
 export class ShareModal {
   private static sheet: HTMLElement | undefined;
   private static backdrop: HTMLElement | undefined;
-  private static isOpen = false;
+  private static readonly pausing = new PausingScreen();
 
   /** Builds the backdrop and the sheet before the canvas's container and binds them. */
   static setup(): void {
@@ -41,26 +42,20 @@ export class ShareModal {
 
   /** Pauses the table, darkens it and raises the sheet over its bottom 35 %, unless another screen is open. */
   static open(): void {
-    const gameState = OverlayScreen.gameState();
-    if (gameState.HAS_MODAL || !ShareModal.sheet || !ShareModal.backdrop) return;
-    OverlayScreen.pauseTable();
-    ShareModal.backdrop.classList.add("shown");
-    ShareModal.sheet.style.top = "65%";
-    OverlayScreen.setInView(ShareModal.sheet, true);
-    ShareModal.isOpen = true;
-    gameState.HAS_MODAL = true;
+    const backdrop = ShareModal.backdrop;
+    ShareModal.pausing.open(backdrop && ShareModal.sheet, (sheet) => {
+      backdrop?.classList.add("shown");
+      sheet.style.top = "65%";
+    });
   }
 
   /** Lowers the sheet, lifts the backdrop and resumes the table; only while this sheet is open. */
   static close(): void {
-    const gameState = OverlayScreen.gameState();
-    if (!gameState.HAS_MODAL || !ShareModal.isOpen || !ShareModal.sheet || !ShareModal.backdrop) return;
-    OverlayScreen.resumeTable();
-    ShareModal.backdrop.classList.remove("shown");
-    ShareModal.sheet.style.top = "105%";
-    OverlayScreen.setInView(ShareModal.sheet, false);
-    ShareModal.isOpen = false;
-    gameState.HAS_MODAL = false;
+    const backdrop = ShareModal.backdrop;
+    ShareModal.pausing.close(backdrop && ShareModal.sheet, (sheet) => {
+      backdrop?.classList.remove("shown");
+      sheet.style.top = "105%";
+    });
   }
 
   /** Recommends the application through the phone's share sheet (nothing happens in the web build). */

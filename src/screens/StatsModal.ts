@@ -1,4 +1,5 @@
 import { OverlayScreen } from "./OverlayScreen";
+import { PausingScreen } from "./PausingScreen";
 import { ShareModal } from "./ShareModal";
 import { StatsChart } from "./StatsChart";
 import { StatsInfo } from "./StatsInfo";
@@ -20,7 +21,7 @@ const FIGURE_BLOCKS: ReadonlyArray<ReadonlyArray<readonly [string, string]>> = [
 /** The statistics page: the player's record as figures and a doughnut, slid up from the bottom. */
 export class StatsModal {
   private static page: HTMLElement | undefined;
-  private static isOpen = false;
+  private static readonly pausing = new PausingScreen();
 
   /** Builds the page before the canvas's container; the chart comes when the page first opens. */
   static setup(): void {
@@ -90,30 +91,25 @@ export class StatsModal {
 
   /** Pauses the table, fills figures and chart and slides the page in, unless another screen is open. */
   static open(): void {
-    const gameState = OverlayScreen.gameState();
-    if (gameState.HAS_MODAL || !StatsModal.page) return;
-    OverlayScreen.pauseTable();
-    StatsModal.update();
-    StatsInfo.update();
-    StatsChart.update();
-    StatsModal.show("statsShare", false);
-    StatsModal.page.style.top = "0";
-    OverlayScreen.setInView(StatsModal.page, true);
-    StatsModal.isOpen = true;
-    gameState.HAS_MODAL = true;
-    if (gameState.IS_NATIVE) StatsModal.show("statsShare", true);
+    const opened = StatsModal.pausing.open(StatsModal.page, (page) => {
+      StatsModal.update();
+      StatsInfo.update();
+      StatsChart.update();
+      StatsModal.show("statsShare", false);
+      page.style.top = "0";
+    });
+    if (opened && OverlayScreen.gameState().IS_NATIVE) StatsModal.show("statsShare", true);
   }
 
   /** Empties the chart, resumes the table and slides the page out; only while this page is open. */
   static close(): void {
-    const gameState = OverlayScreen.gameState();
-    if (!gameState.HAS_MODAL || !StatsModal.isOpen || !StatsModal.page) return;
-    StatsChart.reset();
-    OverlayScreen.resumeTable();
-    StatsModal.page.style.top = "105%";
-    OverlayScreen.setInView(StatsModal.page, false);
-    StatsModal.isOpen = false;
-    gameState.HAS_MODAL = false;
+    StatsModal.pausing.close(
+      StatsModal.page,
+      (page) => {
+        page.style.top = "105%";
+      },
+      { before: () => StatsChart.reset() },
+    );
   }
 
   /** Shows the notice while no game has been played, else the current figures, and the chart while open. */
@@ -130,7 +126,7 @@ export class StatsModal {
       area.classList.remove("hidden");
       StatsInfo.update();
       // A closed page keeps its chart empty and still: a deal must not animate a chart nobody sees.
-      if (StatsModal.isOpen) StatsChart.update();
+      if (StatsModal.pausing.isOpen) StatsChart.update();
     }
   }
 

@@ -20,7 +20,7 @@ export enum SaveKey {
   PLAY_OPTIONS = "SAVE_DATA_PLAY_OPTIONS",
 }
 
-/** The six main records' keys, in the order in which they are removed; a save writes the table first (`GameState.save`). */
+/** The six main records' keys, settings first as the records are listed; a save writes the table first (`GameState.save`). */
 export const MAIN_SAVE_KEYS: readonly SaveKey[] = [
   SaveKey.SETTINGS,
   SaveKey.STATS,

@@ -7,7 +7,7 @@ import {
   restartDeal,
   settle,
   storedRecord,
-  type TableSpec,
+  type TableSetup,
 } from "./playTable";
 import { useBrowser } from "./support/useBrowser";
 import { readHeader } from "./tableProbe";
@@ -15,7 +15,7 @@ import { readHeader } from "./tableProbe";
 const browser = useBrowser();
 
 // A table in play: nothing may go home and no column is in order, so nothing finishes by itself.
-const TABLE: TableSpec = padded(
+const TABLE: TableSetup = padded(
   { sort: { 1: ["SPADES_13"], 2: ["HEARTS_13"], 3: ["CLUBS_13"], 4: ["DIAMONDS_13"] }, moves: 3, time: 65 },
   { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 6, 8: 6 },
 );

@@ -14,7 +14,7 @@ import {
   settle,
   slotOf,
   spySounds,
-  type TableSpec,
+  type TableSetup,
   takeSounds,
   waitForTable,
 } from "./playTable";
@@ -25,7 +25,7 @@ const browser = useBrowser();
 
 // Column 1 ends in a movable run of three (9♣ 8♥ 7♠); column 2's black nine takes the 8♥ run but not the
 // 9♣; column 3's red ten takes the whole run; the hearts' ace lies at the foot of column 4.
-const TABLE: TableSpec = padded(
+const TABLE: TableSetup = padded(
   {
     sort: {
       1: ["CLUBS_9", "HEARTS_8", "SPADES_7"],

@@ -1,13 +1,13 @@
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openTable, type PageObject, padded, readDecks, settle, type TableSpec } from "./playTable";
+import { openTable, type PageObject, padded, readDecks, settle, type TableSetup } from "./playTable";
 import { useBrowser } from "./support/useBrowser";
 
 const browser = useBrowser();
 
 // Four holding cells full and every exposed card stuck but for the seven of spades, which may go onto the
 // red eight of column 3; once it has gone nothing may move.
-const STUCK: TableSpec = padded(
+const STUCK: TableSetup = padded(
   {
     sort: {
       1: ["DIAMONDS_13"],
@@ -24,7 +24,7 @@ const STUCK: TableSpec = padded(
   { 1: 6, 2: 6, 3: 6, 4: 6, 5: 6, 6: 6, 7: 6, 8: 6 },
 );
 
-const TABLE: TableSpec = padded(
+const TABLE: TableSetup = padded(
   { sort: { 1: ["SPADES_7"], 2: ["HEARTS_8"], 3: ["HEARTS_1"] }, suite: {} },
   { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 6, 8: 6 },
 );

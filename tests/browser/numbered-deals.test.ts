@@ -13,7 +13,7 @@ import {
   slotOf,
   storedRecord,
   storedRecords,
-  type TableSpec,
+  type TableSetup,
   tap,
   waitForTable,
 } from "./playTable";
@@ -75,7 +75,7 @@ function withOptions(options: Record<string, boolean>): (page: Page) => Promise<
 }
 
 /** A game under way: moves played, nothing numbered. */
-const UNDER_WAY: TableSpec = {
+const UNDER_WAY: TableSetup = {
   ...padded({ sort: { 1: ["SPADES_13"] } }, { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 6, 8: 6 }),
   moves: 5,
 };
@@ -201,14 +201,14 @@ function ghost(page: Page): Promise<{ key: string; x: number; y: number } | unde
 describe("solver hints", () => {
   // The king of spades waits on a stage deck; the plain hint never looks there and would show the king of
   // hearts, the solver's line begins with the spade.
-  const WINNABLE: TableSpec = {
+  const WINNABLE: TableSetup = {
     suite: { 1: suit("HEARTS", 12), 2: suit("DIAMONDS", 13), 3: suit("CLUBS", 13), 4: suit("SPADES", 12) },
     stage: { 1: "SPADES_13" },
     sort: { 1: ["HEARTS_13"] },
   };
   // Only red cards are left, every stage deck is taken and no column is empty: the fives lie under other
   // reds, so no card can move at all.
-  const LOST: TableSpec = {
+  const LOST: TableSetup = {
     suite: { 1: suit("HEARTS", 4), 2: suit("DIAMONDS", 4), 3: suit("CLUBS", 13), 4: suit("SPADES", 13) },
     stage: { 1: "HEARTS_12", 2: "DIAMONDS_12", 3: "HEARTS_11", 4: "DIAMONDS_11" },
     sort: {
@@ -273,7 +273,7 @@ describe("solver hints", () => {
 describe("safe cards home", () => {
   // The five of hearts goes onto the six of spades; that lays bare the ace of clubs, and with it home the
   // two of clubs (column 3) may follow.
-  const TABLE: TableSpec = padded(
+  const TABLE: TableSetup = padded(
     { sort: { 1: ["CLUBS_1", "HEARTS_5"], 2: ["SPADES_6"], 3: ["CLUBS_2"] } },
     { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 6, 8: 6 },
   );

@@ -12,7 +12,7 @@ import {
   settle,
   slotOf,
   storedRecord,
-  type TableSpec,
+  type TableSetup,
   takeSounds,
   tap,
 } from "./playTable";
@@ -22,7 +22,7 @@ const browser = useBrowser();
 
 // Two black eights side by side, a red seven to play on them, a red eight it may not go on, a run of three
 // (black queen, red jack, black ten) with a red king to go on, an empty column and a long last column.
-const TABLE: TableSpec = padded(
+const TABLE: TableSetup = padded(
   {
     sort: {
       1: ["SPADES_8"],

@@ -12,7 +12,7 @@ import {
   settle,
   slotOf,
   storedRecord,
-  type TableSpec,
+  type TableSetup,
   takeSounds,
   toPage,
 } from "./playTable";
@@ -23,7 +23,7 @@ const browser = useBrowser();
 // Two aces at the foot of their columns, the clubs' suite deck begun, a black two for a red ace to go on,
 // a black nine lying unavailable above a red two, and a red seven on a black eight with another black eight
 // to go to, so that a drop back onto its first column would be legal.
-const TABLE: TableSpec = padded(
+const TABLE: TableSetup = padded(
   {
     sort: {
       1: ["HEARTS_1"],

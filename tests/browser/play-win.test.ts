@@ -10,7 +10,7 @@ import {
   slotOf,
   spySounds,
   storedRecord,
-  type TableSpec,
+  type TableSetup,
   takeSounds,
   tap,
   toPage,
@@ -25,7 +25,7 @@ const run = (suit: string, from: number, to: number) =>
 
 // Three moves from the end: the red queen goes home by double-tap, the black queen from a holding cell onto
 // the red king, the red king from a holding cell to the empty column; then the table finishes itself.
-const NEAR_END: TableSpec = {
+const NEAR_END: TableSetup = {
   suite: {
     1: run("HEARTS", 1, 12),
     2: run("DIAMONDS", 1, 11),

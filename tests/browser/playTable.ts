@@ -15,7 +15,7 @@ import { storedText } from "./support/storedText";
 export type PageObject = any;
 
 /** A table by deck: sort and suite decks list their cards first to last, a stage deck holds one card. */
-export interface TableSpec {
+export interface TableSetup {
   sort?: Partial<Record<number, string[]>>;
   stage?: Partial<Record<number, string>>;
   suite?: Partial<Record<number, string[]>>;
@@ -99,7 +99,7 @@ function deckMap(decks: Record<string, Card[]>): Record<string, ReturnType<typeo
  * The table with every card it does not place put at the top of the sort decks, so that each listed sort deck
  * holds the given number of cards in all; the cards a test names stay at the bottom of their decks.
  */
-export function padded(table: TableSpec, counts: Record<number, number>): TableSpec {
+export function padded(table: TableSetup, counts: Record<number, number>): TableSetup {
   const named = new Set<string>([
     ...Object.values(table.sort ?? {}).flat(),
     ...Object.values(table.stage ?? {}),
@@ -122,7 +122,7 @@ function kingRun(first: string, second: string): string[] {
 
 // All 52 cards in four ordered columns but the hearts' ace, which waits in a holding cell: one move finishes
 // the game, and the finish then sends 52 cards home, taking 2.7 s.
-export const ONE_MOVE_TO_WIN: TableSpec = {
+export const ONE_MOVE_TO_WIN: TableSetup = {
   sort: {
     1: kingRun("HEARTS", "SPADES").slice(0, 12),
     2: kingRun("SPADES", "HEARTS"),
@@ -134,7 +134,7 @@ export const ONE_MOVE_TO_WIN: TableSpec = {
 };
 
 /** The six stored texts of a resumable game that holds the given table. */
-export function storedRecords(table: TableSpec): Record<string, string> {
+export function storedRecords(table: TableSetup): Record<string, string> {
   const decks: Record<string, Card[]> = {};
   const place = (name: string, keys: readonly string[]) => {
     decks[name] = keys.map((key, index) => ({
@@ -204,7 +204,7 @@ export function playUrl(query = "&platform=android"): string {
 /** A page of a new context whose store holds the table when the game first starts; later reloads keep the store. */
 export async function openTable(
   browser: Browser,
-  table: TableSpec,
+  table: TableSetup,
   options: {
     width?: number;
     height?: number;
@@ -244,7 +244,7 @@ export async function openTable(
 export const T0 = Date.UTC(2030, 0, 1, 12, 0, 0);
 
 /** Opens the table with the page's `Date` held at T0, so each press's time is the test's to choose. */
-export function openHeldTable(browser: Browser, table: TableSpec): ReturnType<typeof openTable> {
+export function openHeldTable(browser: Browser, table: TableSetup): ReturnType<typeof openTable> {
   return openTable(browser, table, { beforeGoto: (page) => page.clock.setFixedTime(T0) });
 }
 
@@ -491,7 +491,7 @@ export async function history(page: Page): Promise<{ entries: number; moves: num
  * The exposed cards: kings, a two, a red eight; the hearts' ace (column 2) may go to a suite deck and the
  * black seven (column 6) onto the red eight (column 3). No column is empty, so nothing else may move.
  */
-export const TWO_MOVES: TableSpec = padded(
+export const TWO_MOVES: TableSetup = padded(
   {
     sort: {
       1: ["SPADES_13"],

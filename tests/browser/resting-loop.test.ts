@@ -9,7 +9,7 @@ import {
   pressPoint,
   readSprites,
   slotOf,
-  type TableSpec,
+  type TableSetup,
   tap,
   waitForTable,
 } from "./playTable";
@@ -19,7 +19,7 @@ import { useBrowser } from "./support/useBrowser";
 const browser = useBrowser();
 
 // The hearts' ace (column 2) may go home, the black seven (column 6) onto the red eight (column 3).
-const TABLE: TableSpec = padded(
+const TABLE: TableSetup = padded(
   {
     sort: {
       1: ["SPADES_13"],

@@ -12,7 +12,7 @@ import {
   settle,
   slotOf,
   storedRecord,
-  type TableSpec,
+  type TableSetup,
   tap,
   toPage,
   waitForTable,
@@ -24,7 +24,7 @@ const browser = useBrowser();
 
 // The hearts' ace at the foot of the last column, a king above it that has nowhere to go, and a red seven
 // (column 7) that may go onto a black eight (column 6): Auto sends the ace home first, then the seven.
-const TABLE: TableSpec = padded(
+const TABLE: TableSetup = padded(
   {
     sort: { 6: ["CLUBS_8"], 7: ["HEARTS_7"], 8: ["SPADES_13", "HEARTS_1"] },
   },

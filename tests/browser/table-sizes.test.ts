@@ -10,7 +10,7 @@ import {
   readDecks,
   settle,
   slotOf,
-  type TableSpec,
+  type TableSetup,
   tap,
   waitForTable,
 } from "./playTable";
@@ -26,7 +26,7 @@ const browser = useBrowser();
 const RUN = [13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map(
   (rank) => `${rank % 2 ? "SPADES" : "HEARTS"}_${rank}`,
 );
-const TABLE: TableSpec = padded(
+const TABLE: TableSetup = padded(
   {
     sort: { 1: RUN, 2: ["CLUBS_3"] },
     stage: { 1: "DIAMONDS_13", 2: "CLUBS_13", 3: "HEARTS_13", 4: "DIAMONDS_12" },
