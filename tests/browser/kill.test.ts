@@ -355,7 +355,8 @@ async function runWorker(worker: number, cycles: number): Promise<{ faults: stri
       const killed = Date.now();
       trace(`${label}: kill`);
       session = await kill(kind, session, profile);
-      await pressing;
+      // Presses still under way on a crashed page may never settle: they are not waited for long.
+      await Promise.race([pressing, sleep(2000)]);
       trace(`${label}: reopened`);
       await waitReady(session.page);
       trace(`${label}: ready`);
