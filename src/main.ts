@@ -13,11 +13,11 @@ import { TableMirror } from "./screens/TableMirror";
 async function main(): Promise<void> {
   bindServices(container);
   // The one place that decides which platform's facilities the program uses. The phone's store is read whole
-  // before anything asks for a record; its plugins are loaded only in the phone shell.
+  // before anything asks for a record (the web store too); its plugins are loaded only in the phone shell.
   Platform.use(
     Capacitor.isNativePlatform()
       ? await (await import("./base/platform/NativePlatform")).nativePlatform()
-      : WebPlatform.facilities(window.location.search),
+      : await WebPlatform.facilities(window.location.search),
   );
 
   // The canvas set-up makes the game through this hook, so that the container stays free of the game framework.

@@ -3,6 +3,7 @@ import { container } from "../base/AppContainer";
 import { GameRegistry } from "../base/GameRegistry";
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
+import type { KeyValueStore } from "../base/platform/KeyValueStore";
 import { Platform } from "../base/platform/Platform";
 import { RestingLoop } from "../base/RestingLoop";
 import type { ServiceIdentifier } from "../base/ServiceTypes";
@@ -22,6 +23,8 @@ export interface ParvanuTestHook {
   container: { get<T>(identifier: string): T };
   /** The current game instance; follows the canvas when it is created anew. */
   readonly game: Phaser.Game | undefined;
+  /** The records' store in use; `flush` before a reload makes what a test put there durable. */
+  readonly store: KeyValueStore;
 }
 
 declare global {
@@ -130,6 +133,9 @@ export class StartUp {
       container: { get: <T>(identifier: string) => container.get(identifier as ServiceIdentifier) as T },
       get game() {
         return GameRegistry.game;
+      },
+      get store() {
+        return Platform.current.store;
       },
     };
   }

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { buttonPoint, tap } from "./playTable";
 import { expectCleanPage } from "./support/cleanPage";
 import { type LoadWatchWindow, openWatchedGame, waitForLoaded } from "./support/gameLoad";
+import { storeTexts } from "./support/storedText";
 import { useBrowser } from "./support/useBrowser";
 import { readTable } from "./tableProbe";
 
@@ -48,7 +49,7 @@ function observe(page: Page) {
       native: document.getElementById("container")?.classList.contains("native"),
       openerColour: getComputedStyle(document.getElementById("debugFeature") as HTMLElement).color,
       rows: { landscape: shown("debugFeatureSidenavrRow1_2"), device: shown("debugFeatureSidenavrRow1_3") },
-      stored: window.localStorage.getItem("SAVE_DATA_DEBUG"),
+      stored: window.parvanu?.store.getItem("SAVE_DATA_DEBUG") ?? null,
       creations: (window as PageWindow).__canvasCreations?.length,
     };
   });
@@ -172,7 +173,7 @@ describe("the debug panel", () => {
 
   it("stores Landscape without a device but changes nothing, and Delete Base leaves the debug record", async () => {
     const { context, page, report } = await openGame();
-    await page.waitForFunction(() => window.localStorage.getItem("SAVE_DATA_GAME") !== null);
+    await page.waitForFunction(() => window.parvanu?.store.getItem("SAVE_DATA_GAME") != null);
     await openPanel(page);
     await page.click("#debugFeatureSidenav1_2");
     await waitForPanelClosed(page);
@@ -192,7 +193,7 @@ describe("the debug panel", () => {
     await waitForPanelClosed(page);
     const stored = await page.evaluate(() =>
       ["SETTINGS", "STATS", "AUDIT", "TIMER", "GAME", "STAGE", "DEBUG"].map(
-        (name) => window.localStorage.getItem(`SAVE_DATA_${name}`) !== null,
+        (name) => window.parvanu?.store.getItem(`SAVE_DATA_${name}`) != null,
       ),
     );
     expect(stored).toEqual([false, false, false, false, false, false, true]);
@@ -203,16 +204,13 @@ describe("the debug panel", () => {
 
   it("comes up with None selected when the stored device is no longer listed", async () => {
     const { context, page, report } = await openGame();
-    await page.evaluate(() =>
-      window.localStorage.setItem(
-        "SAVE_DATA_DEBUG",
-        JSON.stringify({
-          FULL_SCREEN: false,
-          IS_LANDSCAPE: false,
-          DEVICE: { key: "7", name: "Retired Phone", width: 720, height: 1280, layout: "LAYOUT_2" },
-        }),
-      ),
-    );
+    await storeTexts(page, {
+      SAVE_DATA_DEBUG: JSON.stringify({
+        FULL_SCREEN: false,
+        IS_LANDSCAPE: false,
+        DEVICE: { key: "7", name: "Retired Phone", width: 720, height: 1280, layout: "LAYOUT_2" },
+      }),
+    });
     await page.reload();
     await waitForLoaded(page);
     expect(await observe(page)).toMatchObject({

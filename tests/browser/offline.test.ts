@@ -1,8 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { MAIN_SAVE_KEYS } from "../../src/state/SaveKey";
 import { dragTo, ONE_MOVE_TO_WIN, openTable, type PageObject, slotOf, waitForTable } from "./playTable";
 import { chartColours, closeStatistics, openStatistics } from "./screens-page";
 import { openPage } from "./support/browser";
+import { removeStored } from "./support/storedText";
 import { useBrowser } from "./support/useBrowser";
 import { installProbe, readTable, waitForDealt } from "./tableProbe";
 
@@ -82,7 +84,7 @@ describe("the installable web build", () => {
     await waitForDealt(page);
 
     // Nothing stored: the offline start must deal a new game, not only resume the one on the table.
-    await page.evaluate(() => localStorage.clear());
+    await removeStored(page, MAIN_SAVE_KEYS);
     await context.setOffline(true);
     report.failedRequests.length = 0;
     report.errors.length = 0;

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import { openPage, type PageReport } from "./support/browser";
 import { gameUrl } from "./support/gameUrl";
+import { storeTexts } from "./support/storedText";
 
 /** A page of the game opened for a test of the screens. */
 export interface GamePage {
@@ -303,10 +304,10 @@ export async function dragToStage(page: Page, sortDeck: string, stageDeck: strin
 
 /** Stores texts under keys and reloads, so that the game starts from them. */
 export async function storeAndReload(page: Page, items: Record<string, unknown>): Promise<void> {
-  await page.evaluate((records) => {
-    for (const [key, value] of Object.entries(records))
-      window.localStorage.setItem(key, JSON.stringify(value));
-  }, items);
+  await storeTexts(
+    page,
+    Object.fromEntries(Object.entries(items).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
   await reloadGame(page);
 }
 

@@ -17,6 +17,7 @@ import {
   waitForEdge,
 } from "./screens-page";
 import { expectCleanPage } from "./support/cleanPage";
+import { storedText } from "./support/storedText";
 import { useBrowser } from "./support/useBrowser";
 
 const browser = useBrowser();
@@ -251,7 +252,7 @@ describe("Reset", () => {
     expect(state).toMatchObject({ hasModal: false, tablePaused: false });
     expect(await placeHolders(page)).toEqual(rightHanded);
     expect((await slotThree(page)).shown).toEqual(["auto"]);
-    const stored = await page.evaluate(() => window.localStorage.getItem("SAVE_DATA_STATS"));
+    const stored = await storedText(page, "SAVE_DATA_STATS");
     expect(JSON.parse(stored ?? "{}")).toEqual(state.stats);
 
     await openSettings(page);

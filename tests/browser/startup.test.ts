@@ -4,6 +4,7 @@ import { openPage } from "./support/browser";
 import { expectCleanPage } from "./support/cleanPage";
 import { type LoadWatchWindow, openWatchedGame, waitForLoaded, watchScript } from "./support/gameLoad";
 import { gameUrl } from "./support/gameUrl";
+import { storedText } from "./support/storedText";
 import { useBrowser } from "./support/useBrowser";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read without their types
@@ -178,7 +179,7 @@ describe("a simulated phone", () => {
       native: [true, true],
     });
     expect(report.logs).not.toContain("INDEX: 104 DO NOT DO gameSetup.init() as web version and DEBUG");
-    expect(await page.evaluate(() => window.localStorage.getItem("SAVE_DATA_DEBUG"))).toBeNull();
+    expect(await storedText(page, "SAVE_DATA_DEBUG")).toBeNull();
     expectCleanPage(report);
     await context.close();
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { expectCleanPage } from "./support/cleanPage";
 import { gameUrl } from "./support/gameUrl";
-import { storedText } from "./support/storedText";
+import { storedText, storeTexts } from "./support/storedText";
 import { useBrowser } from "./support/useBrowser";
 import { freshPage, readHeader, readProbe, readTable, waitForDealt } from "./tableProbe";
 
@@ -16,16 +16,16 @@ describe("a reload", () => {
 
     // Precondition through the stored records: a game 65 s old with three moves and 20 points, its history
     // trimmed to nothing (as for room), so that the points need not come from entries.
-    await page.evaluate(() => {
-      window.localStorage.setItem("SAVE_DATA_AUDIT", '{"MOVE_ID":3,"MOVE_COUNT":3,"MOVE_AUDITS":[]}');
-      const game = JSON.parse(window.localStorage.getItem("SAVE_DATA_GAME") ?? "{}");
-      game.MOVES = 3;
-      game.SCORE_STANDARD.moveSum = 20;
-      window.localStorage.setItem("SAVE_DATA_GAME", JSON.stringify(game));
-      const timer = JSON.parse(window.localStorage.getItem("SAVE_DATA_TIMER") ?? "{}");
-      timer.TIME = 65;
-      timer.SNAP_TIME_STANDARD = 65;
-      window.localStorage.setItem("SAVE_DATA_TIMER", JSON.stringify(timer));
+    const game = JSON.parse((await storedText(page, "SAVE_DATA_GAME")) ?? "{}");
+    game.MOVES = 3;
+    game.SCORE_STANDARD.moveSum = 20;
+    const timer = JSON.parse((await storedText(page, "SAVE_DATA_TIMER")) ?? "{}");
+    timer.TIME = 65;
+    timer.SNAP_TIME_STANDARD = 65;
+    await storeTexts(page, {
+      SAVE_DATA_AUDIT: '{"MOVE_ID":3,"MOVE_COUNT":3,"MOVE_AUDITS":[]}',
+      SAVE_DATA_GAME: JSON.stringify(game),
+      SAVE_DATA_TIMER: JSON.stringify(timer),
     });
     await page.reload();
     await page.waitForFunction(
@@ -89,11 +89,11 @@ describe("a reload", () => {
     const { context, page, report } = await freshPage(browser());
     await page.goto(gameUrl());
     await waitForDealt(page);
-    await page.evaluate(() => {
-      const settings = JSON.parse(window.localStorage.getItem("SAVE_DATA_SETTINGS") ?? "{}");
-      settings.HAND_MODE_TYPE = "LEFT_HAND_MODE";
-      window.localStorage.setItem("SAVE_DATA_SETTINGS", JSON.stringify(settings));
-      window.localStorage.setItem("SAVE_DATA_GAME", '{"PASS_THRU":0,"SCORE":{"moveSum":');
+    const edited = JSON.parse((await storedText(page, "SAVE_DATA_SETTINGS")) ?? "{}");
+    edited.HAND_MODE_TYPE = "LEFT_HAND_MODE";
+    await storeTexts(page, {
+      SAVE_DATA_SETTINGS: JSON.stringify(edited),
+      SAVE_DATA_GAME: '{"PASS_THRU":0,"SCORE":{"moveSum":',
     });
     report.logs.length = 0;
     await page.reload();

@@ -6,4 +6,8 @@ export interface KeyValueStore {
   setItem(key: string, value: string): void;
   /** Removes the key; no effect when it holds nothing. */
   removeItem(key: string): void;
+  /** Resolves when every change made so far is on durable storage (or was refused and reported). */
+  flush(): Promise<void>;
+  /** Calls the handler whenever changes that `setItem` accepted were later refused by durable storage. */
+  onRefused(handler: () => void): void;
 }

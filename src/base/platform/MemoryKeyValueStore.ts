@@ -32,6 +32,12 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.items.delete(key);
   }
 
+  async flush(): Promise<void> {}
+
+  onRefused(_handler: () => void): void {
+    // Refusals are thrown by setItem at once.
+  }
+
   /** Characters held: keys and texts. */
   size(): number {
     let total = 0;

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from "./KeyValueStore";
 
-/** The browser's localStorage behind the store interface. */
+/** The browser's localStorage behind the store interface: where IndexedDB is missing or will not open. */
 export class WebKeyValueStore implements KeyValueStore {
   constructor(private readonly storage: Storage = window.localStorage) {}
 
@@ -14,5 +14,13 @@ export class WebKeyValueStore implements KeyValueStore {
 
   removeItem(key: string): void {
     this.storage.removeItem(key);
+  }
+
+  async flush(): Promise<void> {
+    // localStorage takes each write at once; when it reaches the disk is the browser's affair.
+  }
+
+  onRefused(_handler: () => void): void {
+    // Refusals are thrown by setItem at once.
   }
 }

@@ -1,6 +1,9 @@
 import type { AppUpdates } from "./AppUpdates";
 import { ConsoleLogOutput } from "./ConsoleLogOutput";
 import { FixedDeviceInfo } from "./FixedDeviceInfo";
+import { IndexedDbTextStore } from "./IndexedDbTextStore";
+import type { KeyValueStore } from "./KeyValueStore";
+import { MirroredKeyValueStore } from "./MirroredKeyValueStore";
 import { NoAppUpdates } from "./NoAppUpdates";
 import { NoShareSheet } from "./NoShareSheet";
 import type { PlatformFacilities } from "./Platform";
@@ -9,6 +12,9 @@ import { WebAppLifecycle } from "./WebAppLifecycle";
 import { WebDocumentsFileSystem } from "./WebDocumentsFileSystem";
 import { WebKeyValueStore } from "./WebKeyValueStore";
 import { WebScreenCapture } from "./WebScreenCapture";
+
+/** How long start-up waits for the database before it keeps the records in localStorage instead. */
+const DATABASE_OPEN_MS = 5000;
 
 /** Platform names a web page may pretend to run on, to try the phone builds' behaviour in a browser. */
 const SIMULATED_PLATFORMS = ["android", "ios"];
@@ -24,11 +30,14 @@ export class WebPlatform {
     return asked !== null && SIMULATED_PLATFORMS.includes(asked) ? asked : "web";
   }
 
-  /** The browser's facilities for a page with the given query text. */
-  static facilities(search: string): PlatformFacilities {
+  /**
+   * The browser's facilities for a page with the given query text. The store is read whole before this
+   * resolves, so start-up awaits it before anything reads a record.
+   */
+  static async facilities(search: string): Promise<PlatformFacilities> {
     const log = new ConsoleLogOutput();
     return {
-      store: new WebKeyValueStore(),
+      store: await WebPlatform.store(log),
       device: new FixedDeviceInfo(WebPlatform.platformName(search)),
       lifecycle: new WebAppLifecycle(),
       share: new NoShareSheet(),
@@ -46,5 +55,40 @@ export class WebPlatform {
   private static updates(): AppUpdates {
     const built = import.meta.env.MODE === "production";
     return built && "serviceWorker" in navigator ? new ServiceWorkerUpdates() : new NoAppUpdates();
+  }
+
+  /**
+   * The records' store: IndexedDB behind the in-memory mirror, flushed when the page is hidden or left; where
+   * IndexedDB is missing or will not open, localStorage as it is.
+   */
+  static async store(log: ConsoleLogOutput): Promise<KeyValueStore> {
+    let store: MirroredKeyValueStore;
+    try {
+      if (typeof indexedDB === "undefined" || !indexedDB) throw new Error("IndexedDB is missing");
+      store = await MirroredKeyValueStore.over(
+        await IndexedDbTextStore.open(indexedDB, WebPlatform.localStorageOrUndefined(), DATABASE_OPEN_MS),
+      );
+    } catch (error) {
+      log.write(
+        `STORE: records kept in localStorage: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return new WebKeyValueStore();
+    }
+    const flush = () => void store.flush();
+    window.addEventListener("pagehide", flush);
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") flush();
+    });
+    // Without it the browser may clear the database when it runs short of room.
+    void navigator.storage?.persist?.().catch(() => false);
+    return store;
+  }
+
+  private static localStorageOrUndefined(): Storage | undefined {
+    try {
+      return window.localStorage;
+    } catch {
+      return undefined;
+    }
   }
 }
