@@ -15,6 +15,7 @@ import { SettingModal } from "../screens/SettingModal";
 import { ShareModal } from "../screens/ShareModal";
 import { StatsModal } from "../screens/StatsModal";
 import { Toast } from "../screens/Toast";
+import { UnsavedNotice } from "../screens/UnsavedNotice";
 import { SafeAreaInsets } from "./SafeAreaInsets";
 
 /** What browser tests may read, and only when the page's address carries the query parameter `e2e`. */
@@ -57,6 +58,7 @@ export class StartUp {
       ScoreModal.setup();
       DebugGameModal.setup();
       Toast.setup();
+      UnsavedNotice.setup();
       setTimeout(() => {
         Logger.log(LogCategory.INDEX, "001", "StartUp ");
         if (gameState.IS_NATIVE && gameState.HAS_WRITE_ACCESS) {

@@ -736,6 +736,55 @@ describe("a full store", () => {
     expect(bed.gameState.DATA_AUDIT).toMatchObject({ MOVE_ID: 0, MOVE_AUDITS: [] });
   });
 
+  it("once the store has refused a history, writes each later history once, trimmed before it is written", async () => {
+    bed = await ModelTestBed.start({ quota: 110_000 });
+    shuttleTable();
+    const store = bed.platform.store;
+    const accept = store.setItem.bind(store);
+    const historyWrites: Array<"written" | "refused"> = [];
+    vi.spyOn(store, "setItem").mockImplementation((key, value) => {
+      if (key !== SaveKey.AUDIT) return accept(key, value);
+      try {
+        accept(key, value);
+        historyWrites.push("written");
+      } catch (error) {
+        historyWrites.push("refused");
+        throw error;
+      }
+    });
+    const refusals = vi.fn();
+    bed.gameState.onSaveRefused(refusals);
+    let firstRefusal = -1;
+    for (let i = 0; i < 30; i++) {
+      const before = historyWrites.length;
+      bed.play("SPADES_13", i % 2 === 0 ? "SORT_DECKS_8" : "STAGE_DECKS_1");
+      const ofMove = historyWrites.slice(before);
+      if (firstRefusal < 0 && ofMove.includes("refused")) firstRefusal = i;
+      else if (firstRefusal >= 0) expect(ofMove.every((outcome) => outcome === "written")).toBe(true);
+      expect(storedTexts()).toEqual(memory());
+    }
+    expect(firstRefusal).toBeGreaterThan(0);
+    expect(bed.gameState.DATA_AUDIT.MOVE_AUDITS.length).toBeLessThan(30);
+    expect(refusals).not.toHaveBeenCalled();
+  });
+
+  it("tells once when a record cannot be saved at all, also to those who ask later", async () => {
+    bed = await ModelTestBed.start({ quota: 110_000 });
+    newDeal();
+    const store = bed.platform.store;
+    store.setItem("SAVE_DATA_DEBUG", "x".repeat(110_000 - store.size() - "SAVE_DATA_DEBUG".length));
+    const early = vi.fn();
+    bed.gameState.onSaveRefused(early);
+    bed.gameState.DATA_STATS.PLAYED = 1000;
+    expect(bed.gameState.saveStats()).toBe(false);
+    bed.gameState.DATA_STATS.PLAYED = 1001;
+    expect(bed.gameState.saveStats()).toBe(false);
+    const late = vi.fn();
+    bed.gameState.onSaveRefused(late);
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
   it("gives room from the history to another record that no longer fits", async () => {
     const quota = 110_000;
     bed = await ModelTestBed.start({ quota });

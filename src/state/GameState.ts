@@ -128,8 +128,17 @@ export class GameState {
   async setup(): Promise<void> {
     this.gameLogicManager = container.get("ParvanuGameLogicManager");
     this.PLATFORM = await Platform.current.device.getPlatform();
+    Platform.current.store.onRefused(() => this.store.refused());
     this.reset();
     this.IS_NATIVE = this.PLATFORM === "ios" || this.PLATFORM === "android";
+  }
+
+  /**
+   * Calls the handler once a record could not be saved at all (the store refused it even after the history
+   * gave up room, or refused a whole save later on); at once when that has happened already.
+   */
+  onSaveRefused(handler: () => void): void {
+    this.store.onSaveRefused(handler);
   }
 
   /** Sets the hand mode and saves the settings. */

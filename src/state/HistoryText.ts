@@ -1,7 +1,8 @@
 /** Each history entry's JSON text, made once: entries never change after they are added. */
 const entryTexts = new WeakMap<object, string>();
 
-function entryText(entry: unknown): string {
+/** The JSON text of one history entry, made once. */
+export function historyEntryText(entry: unknown): string {
   if (typeof entry !== "object" || entry === null) return JSON.stringify(entry) ?? "null";
   let text = entryTexts.get(entry);
   if (text === undefined) {
@@ -46,7 +47,7 @@ export class HistoryText {
     this.entries.length = kept;
     this.joined.length = kept;
     for (let i = kept; i < value.length; i++) {
-      const text = entryText(value[i]);
+      const text = historyEntryText(value[i]);
       this.entries.push(value[i]);
       this.joined.push(i === 0 ? text : `${this.joined[i - 1]},${text}`);
     }

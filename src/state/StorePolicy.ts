@@ -3,6 +3,7 @@ import { Logger } from "../base/Logger";
 import { Platform } from "../base/platform/Platform";
 import type { MoveResult } from "../core/MoveResult";
 import type { AuditRecord } from "./AuditRecord";
+import { historyEntryText } from "./HistoryText";
 import { RECORD_TABLE } from "./RecordTable";
 import type { RecordShape } from "./RecordTextCache";
 import { RecordWriter, type WriteOutcome } from "./RecordWriter";
@@ -15,6 +16,13 @@ const HISTORY_TRIMMED = "213";
 const WRITE_FAILED = "214";
 /** What the writer tracks of the history. */
 const HISTORY_SHAPE = RECORD_TABLE.AUDIT.shape;
+
+/** Characters of the history list's text: its entries' texts, the commas between them and the brackets. */
+function historyLength(entries: readonly MoveResult[]): number {
+  let length = 2 + Math.max(0, entries.length - 1);
+  for (const entry of entries) length += historyEntryText(entry).length;
+  return length;
+}
 
 /** What the policy is handed by `GameState`: the write of one record's text, and the history in memory. */
 export interface StoreAccess {
@@ -31,6 +39,10 @@ export interface StoreAccess {
  */
 export class StorePolicy {
   private readonly writer = new RecordWriter();
+  /** The longest history list text known to fit beside the other records, once the store has refused one. */
+  private historyRoom: number | undefined;
+  private saveRefused = false;
+  private readonly refusalHandlers: Array<() => void> = [];
 
   constructor(private readonly access: StoreAccess) {}
 
@@ -66,12 +78,53 @@ export class StorePolicy {
 
   /** Writes a record; a refused write is logged and, on a main key, the history gives up room for it. */
   persist(key: string, record: object, shape: RecordShape): boolean {
+    if (key === SaveKey.AUDIT) this.keepHistoryInRoom();
     if (this.access.write(key, record, shape) !== "refused") return true;
     Logger.log(LOG, WRITE_REFUSED, `${key} was refused by the store`);
-    if (key === SaveKey.AUDIT) return this.trimHistoryToFit();
-    if (MAIN_SAVE_KEYS.includes(key as SaveKey))
-      return this.trimHistoryFor(() => this.access.write(key, record, shape) !== "refused", key);
-    return false;
+    let saved = false;
+    if (key === SaveKey.AUDIT) saved = this.trimHistoryToFit();
+    else if (MAIN_SAVE_KEYS.includes(key as SaveKey))
+      saved = this.trimHistoryFor(() => this.access.write(key, record, shape) !== "refused", key);
+    if (saved) this.historyRoom = historyLength(this.access.audit().MOVE_AUDITS);
+    else this.refused();
+    return saved;
+  }
+
+  /** Calls the handler once a record could not be saved at all; at once when that has happened already. */
+  onSaveRefused(handler: () => void): void {
+    this.refusalHandlers.push(handler);
+    if (this.saveRefused) handler();
+  }
+
+  /** A record could not be saved at all: tells the handlers, the first time. */
+  refused(): void {
+    if (this.saveRefused) return;
+    this.saveRefused = true;
+    for (const handler of this.refusalHandlers) handler();
+  }
+
+  /**
+   * Once the store has shown how much history fits, a longer one is trimmed before it is written, so that a
+   * save writes the history once instead of being refused first.
+   */
+  private keepHistoryInRoom(): void {
+    const room = this.historyRoom;
+    const audit = this.access.audit();
+    const entries = audit.MOVE_AUDITS;
+    if (room === undefined || entries.length === 0) return;
+    let length = historyLength(entries);
+    let drop = 0;
+    while (length > room && drop < entries.length) {
+      length -= historyEntryText(entries[drop]).length + (drop < entries.length - 1 ? 1 : 0);
+      drop += 1;
+    }
+    if (drop === 0) return;
+    audit.MOVE_AUDITS = entries.slice(drop);
+    Logger.log(
+      LOG,
+      HISTORY_TRIMMED,
+      `dropped the ${drop} oldest of ${entries.length} history entries to fit the store`,
+    );
   }
 
   /** Writes the history without its `drop` oldest entries; on success the history in memory becomes that. */
