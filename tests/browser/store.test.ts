@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ModelTestBed } from "../../src/core/ModelTestBed";
+import { ModelTestBed } from "../support/ModelTestBed";
 import {
   dragTo,
   openTable,

@@ -1,4 +1,4 @@
-import { ModelTestBed } from "../../../src/core/ModelTestBed";
+import { ModelTestBed } from "../../support/ModelTestBed";
 
 /**
  * The stored texts of a freshly dealt game followed by the given number of moves, made by the model itself:
