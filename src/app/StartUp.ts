@@ -17,6 +17,7 @@ import { StatsModal } from "../screens/StatsModal";
 import { Toast } from "../screens/Toast";
 import { UnsavedNotice } from "../screens/UnsavedNotice";
 import { SafeAreaInsets } from "./SafeAreaInsets";
+import { TabHandover } from "./TabHandover";
 
 /** What browser tests may read, and only when the page's address carries the query parameter `e2e`. */
 export interface ParvanuTestHook {
@@ -45,6 +46,7 @@ export class StartUp {
   static async startUp(): Promise<void> {
     StartUp.exposeTestHook();
     try {
+      const holds = await TabHandover.join();
       const gameState = container.get("GameState");
       const gameTheme = container.get("GameTheme");
       await gameState.setup();
@@ -59,6 +61,7 @@ export class StartUp {
       DebugGameModal.setup();
       Toast.setup();
       UnsavedNotice.setup();
+      TabHandover.setup(holds);
       setTimeout(() => {
         Logger.log(LogCategory.INDEX, "001", "StartUp ");
         if (gameState.IS_NATIVE && gameState.HAS_WRITE_ACCESS) {

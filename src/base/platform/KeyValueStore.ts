@@ -10,4 +10,8 @@ export interface KeyValueStore {
   flush(): Promise<void>;
   /** Calls the handler whenever changes that `setItem` accepted were later refused by durable storage. */
   onRefused(handler: () => void): void;
+  /** Writes what is waiting, then keeps later changes in memory only (another tab plays). */
+  suspend(): Promise<void>;
+  /** Reads what durable storage holds anew and writes through again. */
+  resume(): Promise<void>;
 }

@@ -34,6 +34,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   async flush(): Promise<void> {}
 
+  async suspend(): Promise<void> {}
+
+  async resume(): Promise<void> {}
+
   onRefused(_handler: () => void): void {
     // Refusals are thrown by setItem at once.
   }

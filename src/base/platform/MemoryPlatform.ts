@@ -6,6 +6,7 @@ import { MemoryLogOutput } from "./MemoryLogOutput";
 import { NoAppUpdates } from "./NoAppUpdates";
 import { NoShareSheet } from "./NoShareSheet";
 import type { PlatformFacilities } from "./Platform";
+import { SoleTabLock } from "./SoleTabLock";
 
 /** Facilities that live in memory, for tests under Node; the concrete types let tests inspect them. */
 export interface MemoryFacilities extends PlatformFacilities {
@@ -27,5 +28,6 @@ export function memoryPlatform(options: { platform?: string; quota?: number } = 
     capture: { capture: async () => "" },
     log: new MemoryLogOutput(),
     updates: new NoAppUpdates(),
+    tabs: new SoleTabLock(),
   };
 }

@@ -7,6 +7,7 @@ import { NativeScreenCapture } from "./NativeScreenCapture";
 import { NativeShareSheet } from "./NativeShareSheet";
 import { NoAppUpdates } from "./NoAppUpdates";
 import type { PlatformFacilities } from "./Platform";
+import { SoleTabLock } from "./SoleTabLock";
 
 /** The phone's facilities; the store is the concrete mirror so that start-up may flush it. */
 export interface NativeFacilities extends PlatformFacilities {
@@ -32,5 +33,6 @@ export async function nativePlatform(): Promise<NativeFacilities> {
     capture: new NativeScreenCapture(),
     log: new ConsoleLogOutput(),
     updates: new NoAppUpdates(),
+    tabs: new SoleTabLock(),
   };
 }

@@ -6,6 +6,7 @@ import type { KeyValueStore } from "./KeyValueStore";
 import type { LogOutput } from "./LogOutput";
 import type { ScreenCapture } from "./ScreenCapture";
 import type { ShareSheet } from "./ShareSheet";
+import type { TabLock } from "./TabLock";
 
 /** The facilities of one platform, picked once at start-up; nothing else looks at which platform it is on. */
 export interface PlatformFacilities {
@@ -17,6 +18,7 @@ export interface PlatformFacilities {
   capture: ScreenCapture;
   log: LogOutput;
   updates: AppUpdates;
+  tabs: TabLock;
 }
 
 /** Holds the facilities in use; start-up (or a test) installs them with `use`. */

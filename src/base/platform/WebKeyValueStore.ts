@@ -2,6 +2,9 @@ import type { KeyValueStore } from "./KeyValueStore";
 
 /** The browser's localStorage behind the store interface: where IndexedDB is missing or will not open. */
 export class WebKeyValueStore implements KeyValueStore {
+  /** Another tab plays: changes are not written. */
+  private suspended = false;
+
   constructor(private readonly storage: Storage = window.localStorage) {}
 
   getItem(key: string): string | null {
@@ -9,11 +12,19 @@ export class WebKeyValueStore implements KeyValueStore {
   }
 
   setItem(key: string, value: string): void {
-    this.storage.setItem(key, value);
+    if (!this.suspended) this.storage.setItem(key, value);
   }
 
   removeItem(key: string): void {
-    this.storage.removeItem(key);
+    if (!this.suspended) this.storage.removeItem(key);
+  }
+
+  async suspend(): Promise<void> {
+    this.suspended = true;
+  }
+
+  async resume(): Promise<void> {
+    this.suspended = false;
   }
 
   async flush(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { AppUpdates } from "./AppUpdates";
+import { BroadcastTabLock } from "./BroadcastTabLock";
 import { ConsoleLogOutput } from "./ConsoleLogOutput";
 import { FixedDeviceInfo } from "./FixedDeviceInfo";
 import { IndexedDbTextStore } from "./IndexedDbTextStore";
@@ -8,9 +9,12 @@ import { NoAppUpdates } from "./NoAppUpdates";
 import { NoShareSheet } from "./NoShareSheet";
 import type { PlatformFacilities } from "./Platform";
 import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
+import { SoleTabLock } from "./SoleTabLock";
+import type { TabLock } from "./TabLock";
 import { WebAppLifecycle } from "./WebAppLifecycle";
 import { WebDocumentsFileSystem } from "./WebDocumentsFileSystem";
 import { WebKeyValueStore } from "./WebKeyValueStore";
+import { WebLocksTabLock } from "./WebLocksTabLock";
 import { WebScreenCapture } from "./WebScreenCapture";
 
 /** How long start-up waits for the database before it keeps the records in localStorage instead. */
@@ -45,7 +49,14 @@ export class WebPlatform {
       capture: new WebScreenCapture(),
       log,
       updates: WebPlatform.updates(),
+      tabs: WebPlatform.tabs(),
     };
+  }
+
+  /** The browser's Web Locks, else a broadcast channel, else none (a browser without either has no tabs of ours). */
+  static tabs(): TabLock {
+    if (typeof BroadcastChannel === "undefined") return new SoleTabLock();
+    return navigator.locks ? new WebLocksTabLock(navigator.locks) : new BroadcastTabLock();
   }
 
   /**
