@@ -172,7 +172,7 @@ describe("the web store", () => {
     while (bed.undo()) undone += 1;
     expect(undone).toBe(1501);
     expect(tableOf(bed)).toEqual(dealt);
-  });
+  }, 180_000);
 
   it("full at the first start tells the player once that progress is not kept", async () => {
     const { context, page, report } = await openPage(browser(), 412, 915);

@@ -78,46 +78,58 @@ async function playHere(page: Page, other: Page): Promise<void> {
 }
 
 describe("two tabs", () => {
-  it("let one play at a time: the second shows the screen, Play here moves the game, statistics never fall", async () => {
-    const { context, page: first, report } = await openPage(browser(), 412, 915);
-    await first.goto(playUrl());
-    await waitForTable(first);
-    await dragTo(first, await slotOf(first, "SORT_DECKS_1", 6), await slotOf(first, "STAGE_DECKS_1", 0));
-    await settle(first);
-    expect(await durable(first)).toMatchObject({ played: 1, moves: 1 });
+  it.each([
+    ["Web Locks", false],
+    ["a broadcast channel where Web Locks are missing", true],
+  ])(
+    "let one play at a time by %s: the second shows the screen, Play here moves the game, statistics never fall",
+    async (_name, noLocks) => {
+      const { context, page: first, report } = await openPage(browser(), 412, 915);
+      if (noLocks) {
+        await context.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, "locks", { get: () => undefined });
+        });
+      }
+      await first.goto(playUrl());
+      await waitForTable(first);
+      await dragTo(first, await slotOf(first, "SORT_DECKS_1", 6), await slotOf(first, "STAGE_DECKS_1", 0));
+      await settle(first);
+      expect(await durable(first)).toMatchObject({ played: 1, moves: 1 });
 
-    const second = await openTab(context);
-    expect(await showsOtherTab(second)).toBe(true);
-    expect(await second.textContent("#tabModal")).toContain("Parvanu is open in another tab");
-    expect(await showsOtherTab(first)).toBe(false);
-    // The tab that does not play writes nothing, not even a change made through its store.
-    await second.evaluate(async () => {
-      window.parvanu?.store.setItem("SAVE_DATA_PROBE", "second");
-      await window.parvanu?.store.flush();
-    });
-    expect(await durable(first)).toMatchObject({ played: 1, moves: 1, probe: null });
+      const second = await openTab(context);
+      expect(await showsOtherTab(second)).toBe(true);
+      expect(await second.textContent("#tabModal")).toContain("Parvanu is open in another tab");
+      expect(await showsOtherTab(first)).toBe(false);
+      // The tab that does not play writes nothing, not even a change made through its store.
+      await second.evaluate(async () => {
+        window.parvanu?.store.setItem("SAVE_DATA_PROBE", "second");
+        await window.parvanu?.store.flush();
+      });
+      expect(await durable(first)).toMatchObject({ played: 1, moves: 1, probe: null });
 
-    // The first tab plays on and deals anew; then the second takes the game as it stands.
-    await newDeal(first, 2);
-    const dealt = await readDecks(first);
-    await playHere(second, first);
-    expect(await readDecks(second)).toEqual(dealt);
-    expect(await storedRecord(second, "SAVE_DATA_STATS")).toMatchObject({ PLAYED: 2 });
-    await dragTo(second, await slotOf(second, "SORT_DECKS_2", 6), await slotOf(second, "STAGE_DECKS_2", 0));
-    await settle(second);
-    await second.evaluate(() => window.parvanu?.store.flush());
-    expect(await durable(second)).toMatchObject({ played: 2, moves: 1 });
-    await newDeal(second, 3);
-    expect(await durable(second)).toMatchObject({ played: 3, moves: 0 });
+      // The first tab plays on and deals anew; then the second takes the game as it stands.
+      await newDeal(first, 2);
+      const dealt = await readDecks(first);
+      await playHere(second, first);
+      expect(await readDecks(second)).toEqual(dealt);
+      expect(await storedRecord(second, "SAVE_DATA_STATS")).toMatchObject({ PLAYED: 2 });
+      await dragTo(second, await slotOf(second, "SORT_DECKS_2", 6), await slotOf(second, "STAGE_DECKS_2", 0));
+      await settle(second);
+      await second.evaluate(() => window.parvanu?.store.flush());
+      expect(await durable(second)).toMatchObject({ played: 2, moves: 1 });
+      await newDeal(second, 3);
+      expect(await durable(second)).toMatchObject({ played: 3, moves: 0 });
 
-    // And back: the first tab rereads the store and counts on from the second's figures.
-    await playHere(first, second);
-    expect(await readDecks(first)).toEqual(await readDecks(second));
-    await newDeal(first, 4);
-    await first.evaluate(() => window.parvanu?.store.flush());
-    expect(await durable(first)).toMatchObject({ played: 4, moves: 0 });
-    expect(await showsOtherTab(second)).toBe(true);
-    expect(report.errors).toEqual([]);
-    await context.close();
-  }, 180_000);
+      // And back: the first tab rereads the store and counts on from the second's figures.
+      await playHere(first, second);
+      expect(await readDecks(first)).toEqual(await readDecks(second));
+      await newDeal(first, 4);
+      await first.evaluate(() => window.parvanu?.store.flush());
+      expect(await durable(first)).toMatchObject({ played: 4, moves: 0 });
+      expect(await showsOtherTab(second)).toBe(true);
+      expect(report.errors).toEqual([]);
+      await context.close();
+    },
+    180_000,
+  );
 });

@@ -71,6 +71,9 @@ export class IndexedDbTextStore implements DurableBatchStore {
         if (value === null) objects.delete(key);
         else objects.put(value, key);
       }
+      // Asked for at once, the commit no longer waits for this page to hear back from its requests: a page
+      // that is being left or reloaded still gets its last action onto the disk.
+      transaction.commit?.();
       await done;
       return new Map();
     } catch (error) {
