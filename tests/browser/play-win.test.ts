@@ -68,11 +68,18 @@ async function playNearEnd(page: Page): Promise<void> {
 }
 
 function winSceneActive(page: Page): Promise<void> {
-  return page
-    .waitForFunction(() => (window as PageObject).parvanu.game.scene.isActive("WinScene"), undefined, {
-      timeout: 15_000,
-    })
-    .then(() => undefined);
+  return (
+    page
+      // After a reload the hook is there before the game: the start-up first reads the store.
+      .waitForFunction(
+        () => (window as PageObject).parvanu?.game?.scene.isActive("WinScene") === true,
+        undefined,
+        {
+          timeout: 15_000,
+        },
+      )
+      .then(() => undefined)
+  );
 }
 
 /** The texts of the win dialog, and the canvas centres of its two buttons. */
