@@ -11,7 +11,7 @@ import {
   slotOf,
   storedRecord,
   storedRecords,
-  type TableSpec,
+  type TableSetup,
   waitForTable,
 } from "./playTable";
 import { openPage } from "./support/browser";
@@ -22,7 +22,7 @@ import { useBrowser } from "./support/useBrowser";
 const browser = useBrowser();
 
 // The black queen waits in a holding cell above the red king at the foot of the second column.
-const QUEEN_ON_KING: TableSpec = {
+const QUEEN_ON_KING: TableSetup = {
   ...padded(
     { stage: { 1: "SPADES_12" }, sort: { 2: ["HEARTS_13"] } },
     { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 5, 8: 6 },
