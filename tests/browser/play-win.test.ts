@@ -134,11 +134,13 @@ describe("the end of a won game", () => {
     );
 
     // The cascade: kings first, one card every 30 ms, every card a body falling towards the floor.
-    // Under load the frames come slower: wait for the fall itself rather than for a fixed time.
+    // Under load the frames come slower: wait for the fall itself rather than for a fixed time, and for
+    // every card to have left its pile (on a quiet machine the first ones pass 1000 before the last spawns).
     await page.waitForFunction(
       () => {
         const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
-        return Math.max(...[...scene.cards.values()].map((card: PageObject) => card.y)) > 1000;
+        const lowest = Math.max(...[...scene.cards.values()].map((card: PageObject) => card.y));
+        return scene.tick > 52 && lowest > 1000;
       },
       undefined,
       { timeout: 20_000 },
