@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { RestingLoop } from "../base/RestingLoop";
+import { RestingLoop } from "./RestingLoop";
 import { Sounds } from "./Sounds";
 import type { WinScene } from "./WinScene";
 

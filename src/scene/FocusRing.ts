@@ -1,6 +1,6 @@
 import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
-import { RestingLoop } from "../base/RestingLoop";
+import { RestingLoop } from "./RestingLoop";
 
 /** Gold, which reads on the green felt and on every card face. */
 const RING_COLOUR = 0xffd23f;

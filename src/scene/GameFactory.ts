@@ -1,7 +1,7 @@
 import Phaser from "phaser";
-import { RestingLoop } from "../base/RestingLoop";
 import { FinishLoader } from "./FinishLoader";
 import { LevelScene } from "./LevelScene";
+import { RestingLoop } from "./RestingLoop";
 
 /**
  * Makes the game instance on the `game` element: 2D canvas, width-governed scale, the table scene and, once its

@@ -3,7 +3,6 @@ import { Subject } from "rxjs";
 import { container } from "../base/AppContainer";
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
-import { RestingLoop } from "../base/RestingLoop";
 import type { ParvanuGameLogicManager } from "../core/ParvanuGameLogicManager";
 import type { ScoreEventManager } from "../core/ScoreEventManager";
 import { DealAction } from "../events/DealAction";
@@ -15,6 +14,7 @@ import type { HandModeType } from "../state/HandModeType";
 import type { ActionButtonRecord } from "./ActionButton";
 import type { CardSprite } from "./CardSprite";
 import type { PlaceHolderSprite } from "./PlaceHolderSprite";
+import { RestingLoop } from "./RestingLoop";
 import type { TableNews } from "./TableNews";
 import type { TableScene } from "./TableScene";
 

@@ -1,9 +1,9 @@
 import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
-import { RestingLoop } from "../base/RestingLoop";
 import { DepthBand } from "../layout/DepthBand";
 import type { HeaderPosition } from "../layout/Furniture";
 import { GameFont } from "./GameFont";
+import { RestingLoop } from "./RestingLoop";
 
 /** One text of the header: a caption or a value. */
 export class ScoreLabel {

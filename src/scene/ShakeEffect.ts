@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import { RestingLoop } from "../base/RestingLoop";
+import { RestingLoop } from "./RestingLoop";
 
 /** A game object whose drawn position can be nudged: a sprite, an image or a container. */
 type Shakeable = Phaser.GameObjects.GameObject & { x: number; y: number };

@@ -1,7 +1,7 @@
 import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
-import { RestingLoop } from "../base/RestingLoop";
 import { AssetCatalog, SOUND_KEYS, WIN_SOUND_KEYS } from "./AssetCatalog";
+import { RestingLoop } from "./RestingLoop";
 
 /** Volumes of the sound table; a key without an entry plays at 1. */
 const VOLUMES: Readonly<Record<string, number>> = {

@@ -1,4 +1,4 @@
-import { RestingLoop } from "../base/RestingLoop";
+import { RestingLoop } from "../scene/RestingLoop";
 import { OverlayScreen } from "./OverlayScreen";
 
 /** How long a toast stays. */

@@ -32,6 +32,19 @@ function importsOf(file: string): string[] {
     );
 }
 
+/** The packages a file imports (as "phaser" or "@capacitor/app"), "(type)" after those it imports only by type. */
+function packagesOf(file: string): string[] {
+  const text = readFileSync(join(ROOT, file), "utf8");
+  return [
+    ...text.matchAll(/^(?:import|export)\s([^;]*?)\sfrom\s+"([^".][^"]*)"/gms),
+    ...text.matchAll(/import\(()"([^".][^"]*)"\)/g),
+  ].map((match) => {
+    const parts = (match[2] as string).split("/");
+    const name = parts.slice(0, parts[0]?.startsWith("@") ? 2 : 1).join("/");
+    return /^type\s/.test(match[1] as string) ? `${name} (type)` : name;
+  });
+}
+
 /** The folder under src/ a file lives in, as "src/core". */
 function folderOf(file: string): string {
   return file.split("/").slice(0, 2).join("/");
@@ -79,6 +92,33 @@ const ALLOWED: Record<string, readonly string[]> = {
   "src/layout": ["src/base", "src/events", "src/core", "src/state"],
 };
 
+/**
+ * The packages the ground floor, the shared words and the model may import, so that they load under Node
+ * without the game framework: the phone's plugins only in the platform layer, the framework's types only in
+ * the registry, which holds the game instance.
+ */
+const PACKAGES: Record<string, readonly string[]> = {
+  "src/base": [
+    "@capacitor/app",
+    "@capacitor/device",
+    "@capacitor/filesystem",
+    "@capacitor/preferences",
+    "@capacitor/share",
+    "phaser (type)",
+  ],
+  "src/events": ["rxjs"],
+  "src/core": [],
+  "src/state": [],
+  "src/layout": [],
+};
+
+/** Within the ground floor, the plugins belong to the platform layer and the framework's types to the registry. */
+function placeAllows(file: string, name: string): boolean {
+  if (name.startsWith("@capacitor/")) return file.startsWith("src/base/platform/");
+  if (name === "phaser (type)") return file === "src/base/GameRegistry.ts";
+  return true;
+}
+
 describe("the direction of the imports", () => {
   it("reads the whole source tree", () => {
     expect(graph.size).toBeGreaterThan(100);
@@ -95,6 +135,18 @@ describe("the direction of the imports", () => {
       .filter(([file]) => folderOf(file) === folder)
       .flatMap(([file, imports]) => imports.map((target) => [file, target] as const))
       .filter(([, target]) => folderOf(target) !== folder && !allowed.includes(folderOf(target)));
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(Object.entries(PACKAGES))("lets %s import no package but %j", (folder, allowed) => {
+    const wrong = [...graph.keys()]
+      .filter((file) => folderOf(file) === folder)
+      .flatMap((file) => packagesOf(file).map((name) => [file, name] as const))
+      .filter(([file, name]) => {
+        // What may be imported may be imported by type as well.
+        const permitted = allowed.includes(name) || allowed.includes(name.replace(/ \(type\)$/, ""));
+        return !permitted || !placeAllows(file, name);
+      });
     expect(wrong).toEqual([]);
   });
 });
