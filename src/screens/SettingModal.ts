@@ -258,10 +258,14 @@ export class SettingModal {
     gameState.saveStats();
     gameState.loadSettings();
     gameState.loadStats();
+    // Solver Hints and Safe Cards Home are settings rows too: Reset turns them off.
+    gameState.resetPlayOptions();
+    gameState.savePlayOptions();
     SettingModal.close();
     SettingModal.setupSoundSetting();
     SettingModal.setupLeftHandModeSetting();
     SettingModal.setupAutoSetting();
+    DealSettingRows.refresh();
     ScoreModal.setupSelect();
     SettingModal.emit(UIUpdateType.HAND_MODE_UPDATE);
     SettingModal.emit(UIUpdateType.ACTION_BUTTONS_UPDATE);

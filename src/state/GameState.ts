@@ -389,6 +389,11 @@ export class GameState {
     this.DATA_SETTINGS = this.created("SETTINGS");
   }
 
+  /** The optional helps to their reset values (both off), in memory. */
+  resetPlayOptions(): void {
+    this.DATA_PLAY_OPTIONS = this.created("PLAY_OPTIONS");
+  }
+
   /** The statistics to their reset values, in memory. */
   resetStats(): void {
     this.DATA_STATS = this.created("STATS");

@@ -4,16 +4,19 @@ import { createCard } from "../../src/core/Card";
 import { NumberedDeal } from "../../src/core/NumberedDeal";
 import {
   buttonPoint,
+  buttonShaking,
   dragTo,
   openTable,
   type PageObject,
   padded,
   playUrl,
   readDecks,
+  settle,
   slotOf,
   storedRecord,
   storedRecords,
   type TableSetup,
+  takeSounds,
   tap,
   waitForTable,
 } from "./playTable";
@@ -164,7 +167,7 @@ describe("numbered deals", () => {
     await context.close();
   });
 
-  it("keeps Solver Hints and Safe Cards Home over a reload", async () => {
+  it("keeps Solver Hints and Safe Cards Home over a reload, and Reset turns both off", async () => {
     const { context, page, report } = await openGame(browser());
     await openSettings(page);
     expect(await page.isChecked("#settingSolverHints")).toBe(false);
@@ -179,6 +182,22 @@ describe("numbered deals", () => {
     await openSettings(page);
     expect(await page.isChecked("#settingSolverHints")).toBe(true);
     expect(await page.isChecked("#settingSafeCardsHome")).toBe(true);
+
+    // They are settings rows: Reset restores them to off with the rest.
+    await page.click("#settingReset");
+    await page.click("#settingResetConfirm");
+    await waitForEdge(page, "settingModal", "left", -1.05);
+    expect(await storedRecord(page, "SAVE_DATA_PLAY_OPTIONS")).toEqual({
+      SOLVER_HINTS: false,
+      SAFE_CARDS_HOME: false,
+    });
+    await openSettings(page);
+    expect(await page.isChecked("#settingSolverHints")).toBe(false);
+    expect(await page.isChecked("#settingSafeCardsHome")).toBe(false);
+    await reloadGame(page);
+    await openSettings(page);
+    expect(await page.isChecked("#settingSolverHints")).toBe(false);
+    expect(await page.isChecked("#settingSafeCardsHome")).toBe(false);
     expectCleanPage(report);
     await context.close();
   });
@@ -196,6 +215,56 @@ function ghost(page: Page): Promise<{ key: string; x: number; y: number } | unde
     );
     return found ? { key: found.Key, x: found.x, y: found.y } : undefined;
   });
+}
+
+/**
+ * Holds the solver thread's answers until `releaseAnswers`, so that a test acts while the solver thinks
+ * however fast it is, and counts the searches the page asks of it.
+ */
+async function holdSolver(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const page = window as PageObject;
+    const Real = window.Worker;
+    page.__solver = { asked: 0, held: [] };
+    window.Worker = class HeldWorker extends Real {
+      private handler: ((event: MessageEvent) => void) | null = null;
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        super.addEventListener("message", (event) =>
+          page.__solver.held.push(() => this.handler?.call(this, event as MessageEvent)),
+        );
+      }
+      override get onmessage(): ((event: MessageEvent) => void) | null {
+        return this.handler;
+      }
+      override set onmessage(handler: ((event: MessageEvent) => void) | null) {
+        this.handler = handler;
+      }
+      override postMessage(message: unknown, options?: StructuredSerializeOptions | Transferable[]): void {
+        page.__solver.asked++;
+        super.postMessage(message, options as StructuredSerializeOptions);
+      }
+    };
+  });
+}
+
+/** The searches asked of the solver's thread, and its answers held back. */
+function solverCounts(page: Page): Promise<{ asked: number; held: number }> {
+  return page.evaluate(() => {
+    const solver = (window as PageObject).__solver;
+    return { asked: solver.asked, held: solver.held.length };
+  });
+}
+
+/** Lets the held answers through, oldest first. */
+async function releaseAnswers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const deliver of (window as PageObject).__solver.held.splice(0)) deliver();
+  });
+}
+
+function showingHint(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as PageObject).parvanu.container.get("GameState").SHOWING_HINT === true);
 }
 
 describe("solver hints", () => {
@@ -253,6 +322,82 @@ describe("solver hints", () => {
     );
     expect(await ghost(page)).toBeUndefined();
     expect((await readDecks(page)).STAGE_DECKS_1).toEqual(["SPADES_13"]);
+    expectCleanPage(report);
+    await context.close();
+  });
+
+  it("a Hint pressed again while the solver thinks thumps and asks nothing more", async () => {
+    const { context, page, report } = await openTable(browser(), WINNABLE, {
+      beforeGoto: async (page) => {
+        await withOptions({ SOLVER_HINTS: true })(page);
+        await holdSolver(page);
+      },
+    });
+    const hint = await buttonPoint(page, "hint");
+    await tap(page, hint);
+    await page.waitForFunction(() => (window as PageObject).__solver.held.length === 1);
+    await takeSounds(page);
+    await tap(page, hint);
+    await page.waitForFunction(() => (window as PageObject).__played.includes("thump"));
+    expect(await takeSounds(page)).toEqual(["thump"]);
+    expect(await buttonShaking(page, "hint")).toBe(true);
+    expect(await solverCounts(page)).toEqual({ asked: 1, held: 1 });
+
+    // The one answer shows one ghost, and nothing follows it.
+    await releaseAnswers(page);
+    expect(await showingHint(page)).toBe(true);
+    expect((await ghost(page))?.key).toBe("SPADES_13");
+    await page.waitForFunction(
+      () => (window as PageObject).parvanu.container.get("GameState").SHOWING_HINT === false,
+    );
+    await settle(page);
+    expect(await showingHint(page)).toBe(false);
+    expect(await solverCounts(page)).toEqual({ asked: 1, held: 0 });
+    expect(await takeSounds(page)).toEqual(["heaven1"]);
+    expectCleanPage(report);
+    await context.close();
+  });
+
+  it("a move made while the solver thinks drops its answer; Hint then asks about the new table", async () => {
+    // The solver's line starts with the queen of spades going home from column 2; the player lays it on the
+    // king of hearts first.
+    const table: TableSetup = {
+      suite: { 1: suit("HEARTS", 12), 2: suit("DIAMONDS", 13), 3: suit("CLUBS", 13), 4: suit("SPADES", 11) },
+      stage: { 1: "SPADES_13" },
+      sort: { 1: ["HEARTS_13"], 2: ["SPADES_12"] },
+    };
+    const { context, page, report } = await openTable(browser(), table, {
+      beforeGoto: async (page) => {
+        await withOptions({ SOLVER_HINTS: true })(page);
+        await holdSolver(page);
+      },
+    });
+    const hint = await buttonPoint(page, "hint");
+    await tap(page, hint);
+    await page.waitForFunction(() => (window as PageObject).__solver.held.length === 1);
+    await dragTo(page, await slotOf(page, "SORT_DECKS_2", 0), await slotOf(page, "SORT_DECKS_1", 1));
+    await page.waitForFunction(
+      () =>
+        (window as PageObject).parvanu.container.get("ParvanuGameLogicManager").Decks.SORT_DECKS_1.Cards
+          .length === 2,
+    );
+    await settle(page);
+    await takeSounds(page);
+
+    await releaseAnswers(page);
+    await settle(page);
+    expect(await showingHint(page)).toBe(false);
+    expect(await ghost(page)).toBeUndefined();
+    expect(await takeSounds(page)).toEqual([]);
+    expect((await readDecks(page)).SORT_DECKS_1).toEqual(["HEARTS_13", "SPADES_12"]);
+
+    // Asked again, the solver answers about the table as it is now.
+    await tap(page, hint);
+    await page.waitForFunction(() => (window as PageObject).__solver.held.length === 1);
+    expect((await solverCounts(page)).asked).toBe(2);
+    await releaseAnswers(page);
+    expect(await showingHint(page)).toBe(true);
+    expect((await ghost(page))?.key).toBe("SPADES_12");
     expectCleanPage(report);
     await context.close();
   });
