@@ -7,6 +7,7 @@ import {
 } from "./DeckName";
 import { PositionQueue } from "./PositionQueue";
 import { isSafeHome } from "./SafeHome";
+import { SeenPositions } from "./SeenPositions";
 import { SUIT_ORDER } from "./Suit";
 
 /** What the solver found out about a table. */
@@ -67,8 +68,12 @@ const WEIGHTS: ReadonlyArray<readonly number[]> = [
   [4, 6, 0, 2, 3, 2, 3],
   [4, 6, 0, 2, 3, 3, 4],
 ];
-/** Bytes of a packed position besides its cards: column lengths, stage, suite decks, home counts, capacity. */
-const PACKED_FIXED = SORT_DECK_COUNT + STAGE_DECK_COUNT + 4 + 4 + 1;
+/** The `soon` weights of the sets, each once: the distance sums the wanted cards' depths for each. */
+const SOONS: readonly number[] = [...new Set(WEIGHTS.map((weights) => weights[5] as number))];
+/** Bytes of a packed position: column lengths, stage, suite decks, home counts, capacity, and the cards. */
+const PACKED_BYTES = SORT_DECK_COUNT + STAGE_DECK_COUNT + 4 + 4 + 1 + 52;
+/** Positions the packed store holds once the search keeps its first; it doubles when full. */
+const FIRST_PACKED = 1 << 12;
 
 // A card is its index − 1 (0–51): hearts, diamonds, clubs, spades, 13 ranks each.
 const rankOf = (card: number): number => (card % 13) + 1;
@@ -109,6 +114,14 @@ export class DealSolver {
   /** The capacity the last move set; after a deal only each column's last card is available (1). */
   private capacity = 1;
   private readonly runs: number[] = new Array(SORT_DECK_COUNT).fill(0);
+  /** The two halves of the last `key()`: high 32 bits and low 21. */
+  private keyHigh = 0;
+  private keyLow = 0;
+  /** Every position kept by the search, `PACKED_BYTES` each, by position id. */
+  private packed = new Uint8Array(0);
+  /** The last `distances()`, one per weight set. */
+  private readonly distanceOf: number[] = WEIGHTS.map(() => 0);
+  private readonly wantedBySoon: number[] = SOONS.map(() => 0);
 
   private constructor(table: SolverTable) {
     for (const name of SORT_DECK_NAMES) {
@@ -180,8 +193,11 @@ export class DealSolver {
     return true;
   }
 
-  /** The position's key: columns as a multiset, stage cards as a set (suite decks follow from the rest). */
-  private key(): number {
+  /**
+   * The position's key into `keyHigh` and `keyLow`: columns as a multiset, stage cards as a set (suite decks
+   * follow from the rest).
+   */
+  private key(): void {
     let a = 0;
     let b = 0;
     for (const column of this.columns) {
@@ -199,7 +215,8 @@ export class DealSolver {
       a = (a + mix(card + 0x1000)) | 0;
       b = (b + mix(card * 0x3c6ef372 + 0x2000)) | 0;
     }
-    return (a >>> 0) * 0x200000 + (b >>> 11);
+    this.keyHigh = a | 0;
+    this.keyLow = b >>> 11;
   }
 
   /** The capacity that makes the same cards available: no more than the longest run. */
@@ -323,21 +340,26 @@ export class DealSolver {
     const from = move & 15;
     const to = (move >> 4) & 15;
     const count = move >> 8;
-    let cards: number[];
+    let picked: number;
     if (from < STAGE_BASE) {
-      cards = (this.columns[from] as number[]).splice(-count, count);
+      const source = this.columns[from] as number[];
+      const start = source.length - count;
+      picked = source[start] as number;
+      if (to < STAGE_BASE) {
+        const target = this.columns[to] as number[];
+        for (let k = start; k < source.length; k++) target.push(source[k] as number);
+      }
+      for (let k = 0; k < count; k++) source.pop();
     } else {
-      cards = [this.stage[from - STAGE_BASE] as number];
+      picked = this.stage[from - STAGE_BASE] as number;
       this.stage[from - STAGE_BASE] = NONE;
+      if (to < STAGE_BASE) (this.columns[to] as number[]).push(picked);
     }
-    const picked = cards[0] as number;
-    if (to < STAGE_BASE) {
-      (this.columns[to] as number[]).push(...cards);
-    } else if (to < SUITE_BASE) {
-      this.stage[to - STAGE_BASE] = picked;
-    } else {
+    if (to >= SUITE_BASE) {
       this.home[suitOf(picked)] = rankOf(picked);
       this.suiteDeckSuit[to - SUITE_BASE] = suitOf(picked);
+    } else if (to >= STAGE_BASE) {
+      this.stage[to - STAGE_BASE] = picked;
     }
     // The capacity is counted when only the picked card has moved: a column left by a run of several
     // cards still held the ones below it.
@@ -351,38 +373,52 @@ export class DealSolver {
     const from = move & 15;
     const to = (move >> 4) & 15;
     const count = move >> 8;
-    let cards: number[];
     if (to < STAGE_BASE) {
-      cards = (this.columns[to] as number[]).splice(-count, count);
-    } else if (to < SUITE_BASE) {
-      cards = [this.stage[to - STAGE_BASE] as number];
-      this.stage[to - STAGE_BASE] = NONE;
+      const target = this.columns[to] as number[];
+      const start = target.length - count;
+      if (from < STAGE_BASE) {
+        const source = this.columns[from] as number[];
+        for (let k = start; k < target.length; k++) source.push(target[k] as number);
+      } else {
+        this.stage[from - STAGE_BASE] = target[start] as number;
+      }
+      for (let k = 0; k < count; k++) target.pop();
     } else {
-      const suit = this.suiteDeckSuit[to - SUITE_BASE] as number;
-      const rank = this.home[suit] as number;
-      cards = [suit * 13 + rank - 1];
-      this.home[suit] = rank - 1;
-      if (rank === 1) this.suiteDeckSuit[to - SUITE_BASE] = NONE;
+      let card: number;
+      if (to < SUITE_BASE) {
+        card = this.stage[to - STAGE_BASE] as number;
+        this.stage[to - STAGE_BASE] = NONE;
+      } else {
+        const suit = this.suiteDeckSuit[to - SUITE_BASE] as number;
+        const rank = this.home[suit] as number;
+        card = suit * 13 + rank - 1;
+        this.home[suit] = rank - 1;
+        if (rank === 1) this.suiteDeckSuit[to - SUITE_BASE] = NONE;
+      }
+      if (from < STAGE_BASE) (this.columns[from] as number[]).push(card);
+      else this.stage[from - STAGE_BASE] = card;
     }
-    if (from < STAGE_BASE) (this.columns[from] as number[]).push(...cards);
-    else this.stage[from - STAGE_BASE] = cards[0] as number;
     this.capacity = capacity;
   }
 
   /** Whether the position is new, or seen before only with a smaller capacity; notes it. */
-  private visit(seen: Map<number, number>): boolean {
-    const key = this.key();
-    const capacity = this.effectiveCapacity();
-    const before = seen.get(key);
-    if (before !== undefined && before >= capacity) return false;
-    seen.set(key, capacity);
-    return true;
+  private visit(seen: SeenPositions): boolean {
+    this.key();
+    return seen.visit(this.keyHigh, this.keyLow, this.effectiveCapacity());
   }
 
-  /** The position as bytes: each column's length and cards, the stage decks, suite decks and capacity. */
-  private pack(): Uint8Array {
-    const bytes = new Uint8Array(PACKED_FIXED + 52);
-    let at = 0;
+  /**
+   * Keeps the position as position `id`: each column's length and cards, the stage decks, suite decks and
+   * capacity.
+   */
+  private pack(id: number): void {
+    if ((id + 1) * PACKED_BYTES > this.packed.length) {
+      const larger = new Uint8Array(Math.max(FIRST_PACKED * PACKED_BYTES, this.packed.length * 2));
+      larger.set(this.packed);
+      this.packed = larger;
+    }
+    const bytes = this.packed;
+    let at = id * PACKED_BYTES;
     for (const column of this.columns) {
       bytes[at++] = column.length;
       for (const card of column) bytes[at++] = card;
@@ -390,16 +426,22 @@ export class DealSolver {
     for (const card of this.stage) bytes[at++] = card + 1;
     for (let d = 0; d < 4; d++) bytes[at++] = (this.suiteDeckSuit[d] as number) + 1;
     for (let s = 0; s < 4; s++) bytes[at++] = this.home[s] as number;
-    bytes[at++] = this.capacity;
-    return bytes;
+    bytes[at] = this.capacity;
   }
 
-  private unpack(bytes: Uint8Array): void {
-    let at = 0;
+  /** Makes the kept position `id` the current one. */
+  private unpack(id: number): void {
+    const bytes = this.packed;
+    let at = id * PACKED_BYTES;
     for (const column of this.columns) {
       const n = bytes[at++] as number;
-      column.length = 0;
-      for (let k = 0; k < n; k++) column.push(bytes[at++] as number);
+      // Written over in place: emptying and refilling the arrays costs more.
+      while (column.length > n) column.pop();
+      for (let k = 0; k < n; k++) {
+        const card = bytes[at++] as number;
+        if (k < column.length) column[k] = card;
+        else column.push(card);
+      }
     }
     for (let s = 0; s < STAGE_DECK_COUNT; s++) this.stage[s] = (bytes[at++] as number) - 1;
     for (let d = 0; d < 4; d++) this.suiteDeckSuit[d] = (bytes[at++] as number) - 1;
@@ -407,46 +449,70 @@ export class DealSolver {
     this.capacity = bytes[at++] as number;
   }
 
-  /** How far the position looks from won; lower is better. Runs must be computed. */
-  private distance(weights: readonly number[]): number {
-    const [notHome, empty, outOfRun, wantedDepth, staged, soon, onLower] = weights as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
-    let value = 0;
-    for (let s = 0; s < 4; s++) value += (13 - (this.home[s] as number)) * notHome;
+  /**
+   * How far the position looks from won, by each weight set, into `distanceOf`; lower is better. Runs must be
+   * computed. One pass over the cards gathers the parts that the sets weigh.
+   */
+  private distances(): void {
+    let notHome = 0;
+    for (let s = 0; s < 4; s++) notHome += 13 - (this.home[s] as number);
+    let empty = 0;
+    let outOfRun = 0;
+    let onLower = 0;
+    const wanted = this.wantedBySoon;
+    wanted.fill(0);
     for (let i = 0; i < SORT_DECK_COUNT; i++) {
       const column = this.columns[i] as number[];
       const n = column.length;
       if (n === 0) {
-        value -= empty;
+        empty++;
         continue;
       }
-      value += (n - (this.runs[i] as number)) * outOfRun;
+      outOfRun += n - (this.runs[i] as number);
       let lowest = 99;
       for (let p = 0; p < n; p++) {
         const card = column[p] as number;
         const rank = rankOf(card);
-        if (rank > lowest) value += onLower;
+        if (rank > lowest) onLower++;
         else lowest = rank;
-        const wanted = rankOf(card) - (this.home[suitOf(card)] as number);
-        if (wanted <= soon) value += (n - 1 - p) * (soon + 1 - wanted) * wantedDepth;
+        const next = rank - (this.home[suitOf(card)] as number);
+        for (let k = 0; k < SOONS.length; k++) {
+          const soon = SOONS[k] as number;
+          if (next <= soon) wanted[k] = (wanted[k] as number) + (n - 1 - p) * (soon + 1 - next);
+        }
       }
     }
-    for (const card of this.stage) if (card !== NONE) value += staged;
-    return value;
+    let staged = 0;
+    for (const card of this.stage) if (card !== NONE) staged++;
+    for (let q = 0; q < WEIGHTS.length; q++) {
+      const [wNotHome, wEmpty, wOutOfRun, wWantedDepth, wStaged, soon, wOnLower] = WEIGHTS[q] as [
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+      ];
+      this.distanceOf[q] =
+        notHome * wNotHome -
+        empty * wEmpty +
+        outOfRun * wOutOfRun +
+        (wanted[SOONS.indexOf(soon)] as number) * wWantedDepth +
+        staged * wStaged +
+        onLower * wOnLower;
+    }
   }
 
-  /** Plays every safe move home in turn; answers the moves and picked cards appended. */
-  private playSafe(line: number[], picked: number[]): void {
+  /**
+   * Plays every safe move home in turn, appending the moves, the picked cards and (when given) the capacity
+   * before each, for the undo.
+   */
+  private playSafe(line: number[], picked: number[], capacities?: number[]): void {
     for (;;) {
       const move = this.safeMove();
       if (move === NONE) return;
+      capacities?.push(this.capacity);
       picked.push(this.apply(move));
       line.push(move);
     }
@@ -477,9 +543,8 @@ export class DealSolver {
     if (this.isFinished()) {
       return { verdict: SolverVerdict.WON, moves: DealSolver.describe(rootLine, rootPicked), nodes: 0 };
     }
-    const seen = new Map<number, number>();
-    // Every position kept: its bytes, the one it came from, and the moves that led there.
-    const packed: Uint8Array[] = [];
+    const seen = new SeenPositions();
+    // Every position kept (its bytes in `packed`): the one it came from, and the moves that led there.
     const parent: number[] = [];
     const steps: number[][] = [];
     const stepCards: number[][] = [];
@@ -490,7 +555,7 @@ export class DealSolver {
     let turn = 0;
     this.computeRuns();
     this.visit(seen);
-    packed.push(this.pack());
+    this.pack(0);
     parent.push(NONE);
     steps.push(rootLine);
     stepCards.push(rootPicked);
@@ -507,6 +572,10 @@ export class DealSolver {
       cards.reverse();
       return DealSolver.describe(lines.flat(), cards.flat());
     };
+    // A child's moves, picked cards and the capacity before each: taken back by undo, not by unpacking.
+    const line: number[] = [];
+    const cards: number[] = [];
+    const capacities: number[] = [];
     for (;;) {
       const queue = queues[turn] as PositionQueue;
       turn = (turn + 1) % queues.length;
@@ -514,28 +583,34 @@ export class DealSolver {
       const id = queue.pop();
       if (expanded[id]) continue;
       expanded[id] = true;
-      const bytes = packed[id] as Uint8Array;
-      this.unpack(bytes);
+      this.unpack(id);
       const moves = this.moves();
       for (const move of moves) {
-        const line = [move];
-        const cards = [this.apply(move)];
-        this.playSafe(line, cards);
+        line.length = 0;
+        cards.length = 0;
+        capacities.length = 0;
+        capacities.push(this.capacity);
+        cards.push(this.apply(move));
+        line.push(move);
+        this.playSafe(line, cards, capacities);
         nodes++;
-        if (this.isFinished()) return { verdict: SolverVerdict.WON, moves: lineTo(id, line, cards), nodes };
+        if (this.isFinished()) {
+          return { verdict: SolverVerdict.WON, moves: lineTo(id, line.slice(), cards.slice()), nodes };
+        }
         this.computeRuns();
         if (this.visit(seen)) {
-          const child = packed.length;
-          packed.push(this.pack());
+          const child = parent.length;
+          this.pack(child);
           parent.push(id);
-          steps.push(line);
-          stepCards.push(cards);
+          steps.push(line.slice());
+          stepCards.push(cards.slice());
+          this.distances();
           for (let q = 0; q < WEIGHTS.length; q++) {
-            (queues[q] as PositionQueue).push(this.distance(WEIGHTS[q] as number[]), child);
+            (queues[q] as PositionQueue).push(this.distanceOf[q] as number, child);
           }
         }
         if (nodes >= nodeLimit) return { verdict: SolverVerdict.GAVE_UP, moves: [], nodes };
-        this.unpack(bytes);
+        for (let k = line.length - 1; k >= 0; k--) this.undo(line[k] as number, capacities[k] as number);
       }
     }
     return { verdict: SolverVerdict.UNWINNABLE, moves: [], nodes };
