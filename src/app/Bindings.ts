@@ -73,5 +73,11 @@ export function bindServices(target: ServiceContainer<ServiceTypes>): void {
     "ScoreCalculatorStandard",
   ]);
   target.bind("ScoreCalculatorStandard", ScoreCalculatorStandard);
-  target.bind("TableActions", TableActions, ["MoveManager", "ParvanuGameLogicManager", "GameUIManager"]);
+  target.bind("TableActions", TableActions, [
+    "MoveManager",
+    "ParvanuGameLogicManager",
+    "GameUIManager",
+    "GameState",
+    "ScoreEventManager",
+  ]);
 }

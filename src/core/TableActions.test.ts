@@ -52,4 +52,29 @@ describe("TableActions", () => {
     expect(events).toEqual(["UNDO_MOVE"]);
     expect(bed.actions.undoLast()).toBeUndefined();
   });
+
+  it("finishes the table one card from each column per pass, telling each card with its deck's new count", () => {
+    bed.layTable({
+      SUITE_DECKS_2: ["HEARTS_1"],
+      SORT_DECKS_1: ["HEARTS_3", "HEARTS_2"],
+      SORT_DECKS_3: ["SPADES_1"],
+    });
+    const told: string[] = [];
+    bed.actions.finishTable((card, to, count) => told.push(`${card.Key}>${to}:${count}`));
+    expect(told).toEqual(["HEARTS_2>SUITE_DECKS_2:2", "SPADES_1>SUITE_DECKS_1:1", "HEARTS_3>SUITE_DECKS_2:3"]);
+    expect(bed.keys("SORT_DECKS_1")).toEqual([]);
+  });
+
+  it.each([
+    { start: false, complete: false, outcome: undefined, finishAsked: 0 },
+    { start: true, complete: false, outcome: undefined, finishAsked: 1 },
+    { start: true, complete: true, outcome: "won", finishAsked: 0 },
+  ])("carries on with a resumed game's end (win began $start, finished $complete)", (row) => {
+    let finishAsked = 0;
+    bed.ui.endOfGame.subscribe(() => (finishAsked += 1));
+    bed.gameState.DATA_STAGE.IS_WIN_AVAILABLE_START = row.start;
+    bed.gameState.DATA_STAGE.IS_WIN_AVAILABLE_COMPLETE = row.complete;
+    expect(bed.actions.resumeEnd()).toBe(row.outcome);
+    expect(finishAsked).toBe(row.finishAsked);
+  });
 });

@@ -1,4 +1,4 @@
-import type Phaser from "phaser";
+import Phaser from "phaser";
 import type { CardSprite } from "./CardSprite";
 import { DoubleClickEvents } from "./DoubleClickEvents";
 import { DragEvents } from "./DragEvents";
@@ -30,5 +30,17 @@ export class CardSpriteInput {
   ): Map<string, CardSprite> {
     CardSpriteInput.configure(scene);
     return DragEvents.Setup(scene, cardSprites, selectedCardSprites, hotSpotRectangles);
+  }
+
+  /** Every sprite no longer draggable and without any press or drag handler; returns the sprite map. */
+  static ResetEvents(scene: Phaser.Scene, cardSprites: Map<string, CardSprite>): Map<string, CardSprite> {
+    for (const sprite of cardSprites.values()) {
+      if (sprite.input) scene.input.setDraggable(sprite, false);
+      sprite.off(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+      sprite.off(Phaser.Input.Events.DRAG_START);
+      sprite.off(Phaser.Input.Events.DRAG);
+      sprite.off(Phaser.Input.Events.DRAG_END);
+    }
+    return cardSprites;
   }
 }

@@ -1,4 +1,4 @@
-import Phaser from "phaser";
+import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { DEAL_SLOTS } from "../core/DealPattern";
 import { isSortDeck, SORT_DECK_NAMES, SUITE_DECK_NAMES, TABLE_DECK_NAMES } from "../core/DeckName";
@@ -194,14 +194,7 @@ export class CardSprites {
 
   /** Every sprite no longer draggable and without any press or drag handler. */
   static ResetEvents(scene: Phaser.Scene, cardSprites: CardSpriteMap): CardSpriteMap {
-    for (const sprite of cardSprites.values()) {
-      if (sprite.input) scene.input.setDraggable(sprite, false);
-      sprite.off(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
-      sprite.off(Phaser.Input.Events.DRAG_START);
-      sprite.off(Phaser.Input.Events.DRAG);
-      sprite.off(Phaser.Input.Events.DRAG_END);
-    }
-    return cardSprites;
+    return CardSpriteInput.ResetEvents(scene, cardSprites);
   }
 
   /** Registers the double-tap handlers. */

@@ -7,7 +7,7 @@ import type { LevelScene } from "./LevelScene";
 import { ScoreLabels } from "./ScoreLabels";
 import { Sounds } from "./Sounds";
 
-/** The three deal flows of the table scene: a new deal, the same deal again, and the saved game resumed. */
+/** The three deal flows of the table scene, drawn around the model's steps (`TableActions`): a new deal, the same deal again, and the saved game resumed. */
 export class DealActions {
   /** Counts the game being left, resets the records, deals a new game in the model and animates it. */
   static NewDeal(scene: LevelScene, cardSprites: Map<string, CardSprite>): void {
@@ -20,43 +20,25 @@ export class DealActions {
   }
 
   private static deal(scene: LevelScene, cardSprites: Map<string, CardSprite>, restart: boolean): void {
-    const state = container.get("GameState");
-    const logic = container.get("ParvanuGameLogicManager");
-    const ui = container.get("GameUIManager");
     // An Undo's settle step is a program timer: left pending, it would lay the new table out mid-deal.
     if (ActionButtons.Timeout !== undefined) clearTimeout(ActionButtons.Timeout);
     ActionButtons.Timeout = undefined;
     Sounds.Play("deal");
     CardSprites.PostionToReset(scene, cardSprites);
-    // The game being left is counted after the new table is saved: a save cut short between the two then
-    // misses one count at worst, and never brings back a game that was already counted.
-    const left = state.leavingGame();
-    if (restart) logic.restart();
-    else logic.deal();
-    state.DATA_STAGE.IS_DEALING_START = true;
-    state.saveStage();
-    state.addStats(left);
+    container.get("TableActions").deal(restart);
     StatsModal.update();
     CardSprites.Deal(scene, cardSprites);
-    ui.createComplete(scene);
+    container.get("GameUIManager").createComplete(scene);
   }
 
   /** Rebuilds the saved table, draws it in place and, for a won game, carries on with its end. */
   static Load(scene: LevelScene, cardSprites: Map<string, CardSprite>): void {
-    const state = container.get("GameState");
-    const logic = container.get("ParvanuGameLogicManager");
-    const ui = container.get("GameUIManager");
-    logic.load();
+    const actions = container.get("TableActions");
+    actions.load();
     CardSprites.Create(scene, cardSprites);
     CardSprites.Load(scene, cardSprites);
-    ui.createComplete(scene);
-    const stage = state.DATA_STAGE;
-    if (stage.IS_WIN_AVAILABLE_START && !stage.IS_WIN_AVAILABLE_COMPLETE) {
-      ui.endOfGame.next("");
-    } else if (stage.IS_WIN_AVAILABLE_START && stage.IS_WIN_AVAILABLE_COMPLETE) {
-      // Loading derives the totals from the move sums alone; the won game's time bonus is given back, so
-      // that the win scene and the next deal's best score see the score the player won with.
-      container.get("ScoreEventManager").timeBonusWinScore();
+    container.get("GameUIManager").createComplete(scene);
+    if (actions.resumeEnd() === "won") {
       ScoreLabels.stopClock();
       scene.transition();
     }

@@ -4,7 +4,7 @@ import { type MemoryFacilities, memoryPlatform } from "../../src/base/platform/M
 import { Platform } from "../../src/base/platform/Platform";
 import type { AuditManager } from "../../src/core/AuditManager";
 import { type Card, createCard } from "../../src/core/Card";
-import { CARD_COUNT, DeckName, SORT_DECK_NAMES, SUITE_DECK_NAMES } from "../../src/core/DeckName";
+import { CARD_COUNT, DeckName } from "../../src/core/DeckName";
 import { type LegalMove, LegalMoves } from "../../src/core/LegalMoves";
 import type { MoveManager } from "../../src/core/MoveManager";
 import type { MoveResult } from "../../src/core/MoveResult";
@@ -13,7 +13,6 @@ import type { ScoreCalculatorStandard } from "../../src/core/ScoreCalculatorStan
 import type { ScoreEventManager } from "../../src/core/ScoreEventManager";
 import { SUIT_ORDER, type Suit } from "../../src/core/Suit";
 import type { TableActions } from "../../src/core/TableActions";
-import { WinSuitMap } from "../../src/core/WinSuitMap";
 import { GameEvent } from "../../src/events/GameEvent";
 import type { GameUIManager } from "../../src/scene/GameUIManager";
 import type { GameState } from "../../src/state/GameState";
@@ -120,14 +119,9 @@ export class ModelTestBed {
     return this.actions.undoLast() !== undefined;
   }
 
-  /** The deal flow's model steps (New, Restart, the win's two choices): the left game counted after the new table. */
+  /** The deal flow's model steps (New, Restart, the win's two choices). */
   deal(restart: boolean): void {
-    const left = this.gameState.leavingGame();
-    if (restart) this.logic.restart();
-    else this.logic.deal();
-    this.gameState.DATA_STAGE.IS_DEALING_START = true;
-    this.gameState.saveStage();
-    this.gameState.addStats(left);
+    this.actions.deal(restart);
   }
 
   /** The deal animation's end, as the scene reports it. */
@@ -137,22 +131,8 @@ export class ModelTestBed {
 
   /** The automatic finish's model steps: every sort card to its suit's deck, then the bonus and the flag. */
   finish(): void {
-    const bottoms: Record<string, Suit | undefined> = {};
-    for (const deck of SUITE_DECK_NAMES) bottoms[deck] = this.moves.getBottom(deck)?.Suite;
-    const suits = WinSuitMap.build(bottoms);
-    for (let left = true; left; ) {
-      left = false;
-      for (const deck of SORT_DECK_NAMES) {
-        const card = this.moves.getBottom(deck);
-        if (!card) continue;
-        left = true;
-        this.moves.moveToPosition(deck, suits.get(card.Suite) as string, card, true, true);
-      }
-    }
-    this.scores.timeBonusWinScore();
-    this.gameState.saveGame();
-    this.gameState.DATA_STAGE.IS_WIN_AVAILABLE_COMPLETE = true;
-    this.gameState.saveStage();
+    this.actions.finishTable();
+    this.actions.closeFinish();
   }
 
   /** The table scene's first start: the saved game resumed when its deal is complete, else a new deal. */
@@ -161,7 +141,7 @@ export class ModelTestBed {
       if (this.gameState.hasSave()) {
         this.gameState.load();
         if (this.gameState.DATA_STAGE.IS_DEALING_COMPLETE) {
-          this.logic.load();
+          this.actions.load();
           return "LOAD";
         }
       }
