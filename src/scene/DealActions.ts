@@ -1,25 +1,32 @@
+import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { StatsModal } from "../screens/StatsModal";
 import { ActionButtons } from "./ActionButtons";
 import type { CardSprite } from "./CardSprite";
 import { CardSprites } from "./CardSprites";
-import type { LevelScene } from "./LevelScene";
 import { ScoreLabels } from "./ScoreLabels";
 import { Sounds } from "./Sounds";
+import type { TableScene } from "./TableScene";
 
-/** The three deal flows of the table scene, drawn around the model's steps (`TableActions`): a new deal, the same deal again, and the saved game resumed. */
+/** The table scene as the deal flows need it: its drawing steps, and its hand-over to the win scene. */
+type DealingScene = Phaser.Scene & TableScene & { transition(): void };
+
+/**
+ * The three deal flows of the table scene, drawn around the model's steps (`TableActions`): a new deal, the
+ * same deal again, and the saved game resumed.
+ */
 export class DealActions {
   /** Counts the game being left, resets the records, deals a new game in the model and animates it. */
-  static NewDeal(scene: LevelScene, cardSprites: Map<string, CardSprite>): void {
+  static NewDeal(scene: DealingScene, cardSprites: Map<string, CardSprite>): void {
     DealActions.deal(scene, cardSprites, false);
   }
 
   /** Counts the game being left and deals the current game's first table again. */
-  static RestartDeal(scene: LevelScene, cardSprites: Map<string, CardSprite>): void {
+  static RestartDeal(scene: DealingScene, cardSprites: Map<string, CardSprite>): void {
     DealActions.deal(scene, cardSprites, true);
   }
 
-  private static deal(scene: LevelScene, cardSprites: Map<string, CardSprite>, restart: boolean): void {
+  private static deal(scene: DealingScene, cardSprites: Map<string, CardSprite>, restart: boolean): void {
     // An Undo's settle step is a program timer: left pending, it would lay the new table out mid-deal.
     if (ActionButtons.Timeout !== undefined) clearTimeout(ActionButtons.Timeout);
     ActionButtons.Timeout = undefined;
@@ -32,7 +39,7 @@ export class DealActions {
   }
 
   /** Rebuilds the saved table, draws it in place and, for a won game, carries on with its end. */
-  static Load(scene: LevelScene, cardSprites: Map<string, CardSprite>): void {
+  static Load(scene: DealingScene, cardSprites: Map<string, CardSprite>): void {
     const actions = container.get("TableActions");
     actions.load();
     CardSprites.Create(scene, cardSprites);

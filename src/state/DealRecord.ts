@@ -1,3 +1,5 @@
+import { NumberedDeal } from "../core/NumberedDeal";
+import type { GameRecord } from "./GameRecord";
 import type { RecordReader } from "./RecordReader";
 
 /** The number of the deal on the table (`DATA_DEAL`); members in stored order. */
@@ -15,4 +17,11 @@ export function createDealRecord(): DealRecord {
 export function readDealRecord(reader: RecordReader): DealRecord {
   const value = reader.number("DEAL_NUMBER", 0);
   return { DEAL_NUMBER: Number.isInteger(value) && value >= 1 && value <= 1_000_000 ? value : 0 };
+}
+
+/** Whether the deal's number (if any) names the game's deal: its start deck is the number's. */
+export function namesGameDeal(deal: DealRecord, game: GameRecord): boolean {
+  if (deal.DEAL_NUMBER <= 0) return true;
+  const start = game.RestartDecks?.START_DECK?.Cards?.map((card) => card.Index);
+  return start?.join(",") === NumberedDeal.startDeckIndexes(deal.DEAL_NUMBER).join(",");
 }

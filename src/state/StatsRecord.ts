@@ -1,4 +1,5 @@
 import type { RecordReader } from "./RecordReader";
+import { ScoreType } from "./ScoreType";
 
 /** The statistics (`DATA_STATS`); members in stored order. */
 export interface StatsRecord {
@@ -37,4 +38,28 @@ export function readStatsRecord(reader: RecordReader): StatsRecord {
     stats.MAX_STREAK = reader.repair("MAX_STREAK", `${stats.MAX_STREAK} is below STREAK`, stats.STREAK);
   }
   return stats;
+}
+
+/** What the statistics count of a game being left. */
+export interface LeftGame {
+  /** The game was won. */
+  won: boolean;
+  /** Its shown score total. */
+  total: number;
+}
+
+/** Counts a game being left into the statistics: win and streak, best score (standard scoring), games played. */
+export function countLeftGame(stats: StatsRecord, left: LeftGame, scoreType: ScoreType): void {
+  if (left.won) {
+    stats.WINS += 1;
+    stats.STREAK += 1;
+    stats.MAX_STREAK = Math.max(stats.MAX_STREAK, stats.STREAK);
+  } else {
+    stats.STREAK = 0;
+  }
+  const total = left.total;
+  if (scoreType === ScoreType.STANDARD && total > stats.HIGH_SCORE_STANDARD) {
+    stats.HIGH_SCORE_STANDARD = total;
+  }
+  stats.PLAYED += 1;
 }
