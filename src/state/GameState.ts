@@ -323,7 +323,7 @@ export class GameState {
 
   /** The optional helps to their reset values (both off), in memory. */
   resetPlayOptions(): void {
-    this.DATA_PLAY_OPTIONS = this.created("PLAY_OPTIONS");
+    this.records.reset("PLAY_OPTIONS");
   }
 
   /** The statistics to their reset values, in memory. */
