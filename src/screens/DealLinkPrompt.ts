@@ -61,11 +61,7 @@ export class DealLinkPrompt {
         no,
       ],
     });
-    sheet.setAttribute("role", "dialog");
-    sheet.setAttribute("aria-label", "A Shared Deal");
-    sheet.style.top = "105%";
-    OverlayScreen.setInView(sheet, false);
-    OverlayScreen.insert(backdrop, sheet);
+    OverlayScreen.insertDialog(sheet, "A Shared Deal", true, backdrop);
     yes.addEventListener("click", () => DealLinkPrompt.close(true));
     no.addEventListener("click", () => DealLinkPrompt.close(false));
     backdrop.addEventListener("click", () => DealLinkPrompt.close(false));

@@ -82,11 +82,7 @@ export class DebugGameModal {
       className: "modal notfull tall",
       children: [close, ...buttons],
     });
-    page.setAttribute("role", "dialog");
-    page.setAttribute("aria-label", "Debug Game");
-    page.style.top = "105%";
-    OverlayScreen.setInView(page, false);
-    OverlayScreen.insert(backdrop, page);
+    OverlayScreen.insertDialog(page, "Debug Game", true, backdrop);
     document.getElementById("debugGameLoadPreset2")?.classList.add("hidden");
     DebugGameModal.page = page;
     DebugGameModal.backdrop = backdrop;

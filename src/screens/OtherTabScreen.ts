@@ -26,10 +26,7 @@ export class OtherTabScreen {
         }),
       ],
     });
-    page.setAttribute("role", "dialog");
-    page.setAttribute("aria-label", "Parvanu is open in another tab");
-    OverlayScreen.setInView(page, false);
-    OverlayScreen.insert(page);
+    OverlayScreen.insertDialog(page, "Parvanu is open in another tab", false);
     OtherTabScreen.page = page;
     button.addEventListener("click", () => playHere());
   }

@@ -42,6 +42,22 @@ export class OverlayScreen {
     return element;
   }
 
+  /** A full page's header: its close or back mark beside its title. */
+  static header(mark: HTMLElement, title: string): HTMLDivElement {
+    return OverlayScreen.element("div", {
+      className: "modal-header",
+      children: [mark, OverlayScreen.element("h1", { className: "modal-title", text: title })],
+    });
+  }
+
+  /** A full page's main part holding one column of rows. */
+  static mainColumn(rows: HTMLElement[]): HTMLDivElement {
+    return OverlayScreen.element("div", {
+      className: "modal-main",
+      children: [OverlayScreen.element("div", { className: "modal-column", children: rows })],
+    });
+  }
+
   /** A header mark (× or <) as a button with a spoken name. */
   static mark(id: string, text: string, className: string, label: string): HTMLButtonElement {
     const button = OverlayScreen.element("button", { id, className: `modal-mark ${className}`, text });
@@ -78,6 +94,19 @@ export class OverlayScreen {
     } else {
       document.body.append(...elements);
     }
+  }
+
+  /**
+   * Puts a page in as a dialog named `label`, out of view, after its backdrop if it has one; a page that
+   * `slides` up into view waits below the screen.
+   */
+  static insertDialog(page: HTMLElement, label: string, slides: boolean, backdrop?: HTMLElement): void {
+    page.setAttribute("role", "dialog");
+    page.setAttribute("aria-label", label);
+    if (slides) page.style.top = "105%";
+    OverlayScreen.setInView(page, false);
+    if (backdrop) OverlayScreen.insert(backdrop, page);
+    else OverlayScreen.insert(page);
   }
 
   /** Marks a page as in or out of view: out of view it takes no focus and no clicks. */

@@ -18,30 +18,15 @@ export class ScoreModal {
       id: "scoreModal",
       className: "modal full",
       children: [
-        OverlayScreen.element("div", {
-          className: "modal-header",
-          children: [back, OverlayScreen.element("h1", { className: "modal-title", text: "Score" })],
-        }),
-        OverlayScreen.element("div", {
-          className: "modal-main",
-          children: [
-            OverlayScreen.element("div", {
-              className: "modal-column",
-              children: [
-                standard,
-                ScoreModal.row("scoreVegas", "Vegas"),
-                ScoreModal.row("scoreVegasCumulative", "Vegas Cumulative"),
-              ],
-            }),
-          ],
-        }),
+        OverlayScreen.header(back, "Score"),
+        OverlayScreen.mainColumn([
+          standard,
+          ScoreModal.row("scoreVegas", "Vegas"),
+          ScoreModal.row("scoreVegasCumulative", "Vegas Cumulative"),
+        ]),
       ],
     });
-    page.setAttribute("role", "dialog");
-    page.setAttribute("aria-label", "Score");
-    page.style.top = "105%";
-    OverlayScreen.setInView(page, false);
-    OverlayScreen.insert(page);
+    OverlayScreen.insertDialog(page, "Score", true);
     ScoreModal.page = page;
 
     standard.setAttribute("role", "button");

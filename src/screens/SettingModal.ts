@@ -45,38 +45,24 @@ export class SettingModal {
       id: "settingModal",
       className: "modal full slide-left",
       children: [
-        OverlayScreen.element("div", {
-          className: "modal-header",
-          children: [close, OverlayScreen.element("h1", { className: "modal-title", text: "Settings" })],
-        }),
-        OverlayScreen.element("div", {
-          className: "modal-main",
-          children: [
-            OverlayScreen.element("div", {
-              className: "modal-column",
-              children: [
-                OverlayScreen.switchRow("Sound", sound),
-                OverlayScreen.switchRow("Left Hand Mode", leftHand),
-                OverlayScreen.switchRow("Auto Option", auto),
-                ...DealSettingRows.rows(() => SettingModal.close()),
-                OverlayScreen.element("div", { className: "modal-row spacer" }),
-                stats,
-                score,
-                debugGame,
-                OverlayScreen.element("div", { id: "settingSpace", className: "modal-row spacer" }),
-                OverlayScreen.switchRow("Reset", reset),
-              ],
-            }),
-          ],
-        }),
+        OverlayScreen.header(close, "Settings"),
+        OverlayScreen.mainColumn([
+          OverlayScreen.switchRow("Sound", sound),
+          OverlayScreen.switchRow("Left Hand Mode", leftHand),
+          OverlayScreen.switchRow("Auto Option", auto),
+          ...DealSettingRows.rows(() => SettingModal.close()),
+          OverlayScreen.element("div", { className: "modal-row spacer" }),
+          stats,
+          score,
+          debugGame,
+          OverlayScreen.element("div", { id: "settingSpace", className: "modal-row spacer" }),
+          OverlayScreen.switchRow("Reset", reset),
+        ]),
         OverlayScreen.element("div", { id: "settingVersion", className: "modal-footer" }),
         SettingModal.resetConfirm(reset),
       ],
     });
-    page.setAttribute("role", "dialog");
-    page.setAttribute("aria-label", "Settings");
-    OverlayScreen.setInView(page, false);
-    OverlayScreen.insert(page);
+    OverlayScreen.insertDialog(page, "Settings", false);
     SettingModal.page = page;
 
     close.addEventListener("click", () => SettingModal.close());

@@ -26,11 +26,7 @@ export class ShareModal {
         share,
       ],
     });
-    sheet.setAttribute("role", "dialog");
-    sheet.setAttribute("aria-label", "Tell Your Friends");
-    sheet.style.top = "105%";
-    OverlayScreen.setInView(sheet, false);
-    OverlayScreen.insert(backdrop, sheet);
+    OverlayScreen.insertDialog(sheet, "Tell Your Friends", true, backdrop);
     ShareModal.sheet = sheet;
     ShareModal.backdrop = backdrop;
 

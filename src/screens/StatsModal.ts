@@ -51,19 +51,12 @@ export class StatsModal {
       id: "statsModal",
       className: "modal full",
       children: [
-        OverlayScreen.element("div", {
-          className: "modal-header",
-          children: [close, OverlayScreen.element("h1", { className: "modal-title", text: "Statistics " })],
-        }),
+        OverlayScreen.header(close, "Statistics "),
         OverlayScreen.element("div", { className: "modal-main", children: [notice, area] }),
         share,
       ],
     });
-    page.setAttribute("role", "dialog");
-    page.setAttribute("aria-label", "Statistics");
-    page.style.top = "105%";
-    OverlayScreen.setInView(page, false);
-    OverlayScreen.insert(page);
+    OverlayScreen.insertDialog(page, "Statistics", true);
     StatsModal.page = page;
 
     StatsModal.openInfo();
