@@ -61,7 +61,11 @@ describe("TableActions", () => {
     });
     const told: string[] = [];
     bed.actions.finishTable((card, to, count) => told.push(`${card.Key}>${to}:${count}`));
-    expect(told).toEqual(["HEARTS_2>SUITE_DECKS_2:2", "SPADES_1>SUITE_DECKS_1:1", "HEARTS_3>SUITE_DECKS_2:3"]);
+    expect(told).toEqual([
+      "HEARTS_2>SUITE_DECKS_2:2",
+      "SPADES_1>SUITE_DECKS_1:1",
+      "HEARTS_3>SUITE_DECKS_2:3",
+    ]);
     expect(bed.keys("SORT_DECKS_1")).toEqual([]);
   });
 
