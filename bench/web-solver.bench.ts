@@ -1,7 +1,8 @@
 // Web benchmark of the solver's hint: frame intervals of a deal and of a drag while the solver searches in its
 // worker, beside the same flows with the solver's hints off (the plain hint answers at once), in headless
-// Chromium in the same run. The table is the first of deal 11982, whose proof of no win takes the solver about
-// two seconds. Prints medians and p95 with their ratios; never fails.
+// Chromium in the same run. The table is the first of deal 11982, the longest search the solver knows (its proof
+// of no win); only the frames until the worker's answer count as "while it thinks", and the same stretch of
+// the flow with hints off stands beside them. Prints medians and p95 with their ratios; never fails.
 import { cpus } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -16,8 +17,8 @@ import { canvasToPage, circleHeldPointer, openStoredGame } from "./support/store
 
 const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-solver-game");
 /** Runs per flow and setting; the settings alternate so that drifts of the machine hit both alike. */
-const RUNS = 3;
-/** How long each measured stretch lasts, in ms: shorter than the search, so that it thinks throughout. */
+const RUNS = 5;
+/** The longest stretch measured, in ms; a stretch ends earlier when the solver answers. */
 const WINDOW_MS = 1500;
 const VIEWPORT = { width: 412, height: 915, query: "&platform=android" };
 
@@ -30,14 +31,39 @@ const HARD: TableSetup = {
   ),
 };
 
+// Frame times, and the time of each answer from the solver's worker.
 const RECORDER = `
   (() => {
-    const bench = { frames: [] };
+    const bench = { frames: [], answers: [] };
     window.__bench = bench;
     const frame = (time) => { bench.frames.push(time); requestAnimationFrame(frame); };
     requestAnimationFrame(frame);
+    const Real = window.Worker;
+    window.Worker = class extends Real {
+      constructor(url, options) {
+        super(url, options);
+        this.addEventListener("message", () => bench.answers.push(performance.now()));
+      }
+    };
   })();
 `;
+
+/** A measured stretch: its frames and how long it lasted. */
+interface Stretch {
+  frames: number[];
+  span: number;
+}
+
+/** The end of a stretch that began at `from`: the worker's first answer after it, or `to`. */
+function stretchEnd(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ({ start, end }) => {
+      const answers = (window as unknown as { __bench: { answers: number[] } }).__bench.answers;
+      return Math.min(end, ...answers.filter((t) => t >= start));
+    },
+    { start: from, end: to },
+  );
+}
 
 interface BenchWindow {
   // biome-ignore lint/suspicious/noExplicitAny: the game's objects, reached through the test hook
@@ -64,20 +90,34 @@ async function press(page: Page, key: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** Hint, then New at once: the deal animation runs while the search goes on. */
-async function runDeal(browser: Browser, url: string, solverHints: boolean): Promise<number[]> {
+/**
+ * Hint, then New at once: the deal animation runs while the search goes on. With hints off, the stretch of
+ * the same length (`span`) after New.
+ */
+async function runDeal(
+  browser: Browser,
+  url: string,
+  solverHints: boolean,
+  span = WINDOW_MS,
+): Promise<Stretch> {
   const { context, page } = await open(browser, url, solverHints);
   await press(page, "hint");
   await press(page, "new");
   const from = await page.evaluate(() => performance.now());
   await page.waitForTimeout(WINDOW_MS);
-  const frames = await framesBetween(page, from, from + WINDOW_MS);
+  const to = await stretchEnd(page, from, from + span);
+  const frames = await framesBetween(page, from, to);
   await context.close();
-  return frames;
+  return { frames, span: to - from };
 }
 
-/** Hint, then a card dragged in circles: the drag's frames while the search goes on. */
-async function runDrag(browser: Browser, url: string, solverHints: boolean): Promise<number[]> {
+/** Hint, then a card dragged in circles: the drag's frames while the search goes on (or for `span`). */
+async function runDrag(
+  browser: Browser,
+  url: string,
+  solverHints: boolean,
+  span = WINDOW_MS,
+): Promise<Stretch> {
   const { context, page } = await open(browser, url, solverHints);
   const start = await page.evaluate(() => {
     const layout = (window as unknown as BenchWindow).parvanu.container.get("LayoutManager");
@@ -89,12 +129,13 @@ async function runDrag(browser: Browser, url: string, solverHints: boolean): Pro
   await page.mouse.down();
   const from = await page.evaluate(() => performance.now());
   await circleHeldPointer(page, a, WINDOW_MS);
-  const to = await page.evaluate(() => performance.now());
+  const circled = await page.evaluate(() => performance.now());
   await page.mouse.move(a.x, a.y);
   await page.mouse.up();
+  const to = await stretchEnd(page, from, Math.min(circled, from + span));
   const frames = await framesBetween(page, from, to);
   await context.close();
-  return frames;
+  return { frames, span: to - from };
 }
 
 /** How long the solver's hint takes to answer on this table, from the press to its toast or ghost. */
@@ -135,15 +176,20 @@ async function main(): Promise<void> {
     const deal = { thinking: [] as number[], idle: [] as number[] };
     const drag = { thinking: [] as number[], idle: [] as number[] };
     const answers: number[] = [];
+    const spans: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      deal.thinking.push(...intervals(await runDeal(browser, served.url, true)));
-      deal.idle.push(...intervals(await runDeal(browser, served.url, false)));
-      drag.thinking.push(...intervals(await runDrag(browser, served.url, true)));
-      drag.idle.push(...intervals(await runDrag(browser, served.url, false)));
+      const dealThinking = await runDeal(browser, served.url, true);
+      deal.thinking.push(...intervals(dealThinking.frames));
+      deal.idle.push(...intervals((await runDeal(browser, served.url, false, dealThinking.span)).frames));
+      const dragThinking = await runDrag(browser, served.url, true);
+      drag.thinking.push(...intervals(dragThinking.frames));
+      drag.idle.push(...intervals((await runDrag(browser, served.url, false, dragThinking.span)).frames));
+      spans.push(dealThinking.span, dragThinking.span);
       answers.push(await answerTime(browser, served.url));
     }
+    spans.sort((x, y) => x - y);
     console.log(
-      `\nphone 412×915 (android layout), first table of deal 11982, ${RUNS} runs of ${WINDOW_MS} ms`,
+      `\nphone 412×915 (android layout), first table of deal 11982, ${RUNS} runs; each stretch lasts while the solver thinks (at most ${WINDOW_MS} ms): median ${ms(quantile(spans, 0.5))}, shortest ${ms(spans[0] ?? 0)}`,
     );
     answers.sort((x, y) => x - y);
     console.log(
