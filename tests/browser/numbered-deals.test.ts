@@ -20,7 +20,7 @@ import {
   tap,
   waitForTable,
 } from "./playTable";
-import { openGame, pressMenuIcon, reloadGame, waitForEdge } from "./screens-page";
+import { openGame, pressMenuIcon, pressShareIcon, reloadGame, waitForEdge } from "./screens-page";
 import { openPage } from "./support/browser";
 import { expectCleanPage } from "./support/cleanPage";
 import { useBrowser } from "./support/useBrowser";
@@ -42,6 +42,10 @@ function numberedColumns(dealNumber: number): string[][] {
 async function columns(page: Page): Promise<string[][]> {
   const decks = await readDecks(page);
   return SORT.map((name) => decks[name] ?? []);
+}
+
+function played(page: Page): Promise<number> {
+  return page.evaluate(() => (window as PageObject).parvanu.container.get("GameState").DATA_STATS.PLAYED);
 }
 
 function dealNumber(page: Page): Promise<number> {
@@ -128,6 +132,8 @@ describe("numbered deals", () => {
     const { context, page, report } = await openGame(browser(), "&deal=617");
     await waitForDeal(page, 617);
     expect(await columns(page)).toEqual(numberedColumns(617));
+    // The first deal after installation counts as played, a linked one as any.
+    expect(await played(page)).toBe(1);
     expectCleanPage(report);
     await context.close();
   });
@@ -147,15 +153,43 @@ describe("numbered deals", () => {
     await page.waitForSelector("#dealLinkPrompt[aria-hidden='false']");
     expect(await page.textContent("#dealLinkPrompt")).toContain("deal 1?");
     const before = await columns(page);
+    const playedBefore = await played(page);
     await page.click(answer);
     if (dealt) {
       await waitForDeal(page, 1);
       expect(await columns(page)).toEqual(numberedColumns(1));
+      expect(await played(page)).toBe(playedBefore + 1);
     } else {
       await page.waitForSelector("#dealLinkPrompt[aria-hidden='true']", { state: "attached" });
       expect(await columns(page)).toEqual(before);
       expect(await dealNumber(page)).toBe(0);
+      expect(await played(page)).toBe(playedBefore);
     }
+    expectCleanPage(report);
+    await context.close();
+  });
+
+  it("the share text names the deal with a link that opens it", async () => {
+    const { context, page, report } = await openGame(browser(), "&platform=android&deal=617");
+    await waitForDeal(page, 617);
+    await page.evaluate(() => {
+      const page = window as PageObject;
+      const service = page.parvanu.container.get("ShareService");
+      const share = service.share.bind(service);
+      page.__shared = [];
+      service.share = (...args: unknown[]) => {
+        page.__shared.push(args[3]);
+        return share(...args);
+      };
+    });
+    await pressShareIcon(page);
+    await waitForEdge(page, "shareModal", "top", 0.65);
+    await page.click("#shareShare");
+    await page.waitForFunction(() => (window as PageObject).__shared.length === 1);
+    const [text] = await page.evaluate(() => (window as PageObject).__shared as string[]);
+    expect(text).toMatch(/^Can you win deal 617\? (\S+) /);
+    const link = new URL((text as string).split(" ")[5] as string);
+    expect(link.searchParams.get("deal")).toBe("617");
     expectCleanPage(report);
     await context.close();
   });
