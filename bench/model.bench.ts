@@ -10,13 +10,12 @@ import { MemoryKeyValueStore } from "../src/base/platform/MemoryKeyValueStore";
 import { memoryPlatform } from "../src/base/platform/MemoryPlatform";
 import { Platform } from "../src/base/platform/Platform";
 import type { AuditManager } from "../src/core/AuditManager";
-import type { Card } from "../src/core/Card";
 import { copyDeckMap, type DeckMap } from "../src/core/Deck";
-import { ALL_DECK_NAMES, SORT_DECK_NAMES, STAGE_DECK_NAMES } from "../src/core/DeckName";
+import { LegalMoves } from "../src/core/LegalMoves";
 import type { MoveManager } from "../src/core/MoveManager";
 import type { ParvanuGameLogicManager } from "../src/core/ParvanuGameLogicManager";
 import type { ScoreEventManager } from "../src/core/ScoreEventManager";
-import { GameEvent } from "../src/events/GameEvent";
+import type { TableActions } from "../src/core/TableActions";
 import type { GameUIManager } from "../src/scene/GameUIManager";
 import type { TableScene } from "../src/scene/TableScene";
 import { GameState } from "../src/state/GameState";
@@ -102,6 +101,7 @@ interface Services {
   audit: AuditManager;
   scores: ScoreEventManager;
   ui: GameUIManager;
+  actions: TableActions;
   store: CopyingStore;
 }
 
@@ -121,31 +121,8 @@ async function services(naive: boolean): Promise<Services> {
   scores.setup();
   const ui = container.get("GameUIManager");
   ui.setup(scene);
-  return { state, logic, moves, audit: container.get("AuditManager"), scores, ui, store };
-}
-
-function legalMoves(s: Services): Array<{ card: Card; from: string; to: string }> {
-  const found: Array<{ card: Card; from: string; to: string }> = [];
-  const candidates: Array<[string, Card]> = [];
-  for (const deck of STAGE_DECK_NAMES) {
-    const bottom = s.moves.getBottom(deck);
-    if (bottom) candidates.push([deck, bottom]);
-  }
-  for (const deck of SORT_DECK_NAMES) {
-    for (const card of s.logic.Decks[deck]?.getIsFaceUps() ?? [])
-      if (card.IsAvailable) candidates.push([deck, card]);
-  }
-  for (const [from, card] of candidates) {
-    for (const to of ALL_DECK_NAMES) if (s.moves.isValidMove(from, to, card)) found.push({ card, from, to });
-  }
-  return found;
-}
-
-/** The Undo button's model steps and the reports that follow them. */
-function undo(s: Services): void {
-  if (!s.moves.undoLastMove()) return;
-  s.ui.udoMove.next(GameEvent.UNDO_MOVE);
-  s.ui.scoreUpdate.next([GameEvent.SCORE_UPDATE_UNDO, ""]);
+  const actions = container.get("TableActions");
+  return { state, logic, moves, audit: container.get("AuditManager"), scores, ui, actions, store };
 }
 
 async function play(naive: boolean, restartCopy: DeckMap | undefined): Promise<{ run: Run; copy: DeckMap }> {
@@ -167,18 +144,19 @@ async function play(naive: boolean, restartCopy: DeckMap | undefined): Promise<{
       windowSize = SIZES[sizeIndex] as number;
       NaiveGameState.writing = true;
     }
-    const legal = legalMoves(s);
+    const legal = LegalMoves.list(s.moves, s.logic);
     const share = windowLeft > 0 ? UNDO_SHARE_IN_WINDOW : UNDO_SHARE;
     const undoing = history > 0 && (legal.length === 0 || next() < share);
     const choice = legal[Math.floor(next() * legal.length)];
     if (!undoing && !choice) throw new Error("the table is stuck with an empty history");
     const charsBefore = s.store.charactersWritten;
     const start = process.hrtime.bigint();
+    // The flows the buttons and gestures go through, with the reports the scene makes.
     if (undoing) {
-      undo(s);
+      s.actions.undoLast();
     } else if (choice) {
-      const result = s.moves.moveToDeck(choice.from, choice.to, choice.card, true);
-      if (result.success) s.ui.userCardMoved.next(GameEvent.USER_CARD_MOVED);
+      const result = s.actions.play(choice.key, choice.to);
+      if (result?.success) s.actions.reportMove();
     }
     const ns = Number(process.hrtime.bigint() - start);
     if (windowLeft > 0) {
@@ -230,9 +208,9 @@ async function main(): Promise<void> {
     `Model benchmark: ${os.cpus().length} cores, Node ${process.version}, ${WINDOW} steps per window`,
   );
   console.log(
-    "Per step: the model, the history and every save it causes (move: moveToDeck + USER_CARD_MOVED;",
+    "Per step: the model, the history and every save it causes (move: TableActions.play + USER_CARD_MOVED;",
   );
-  console.log("undo: the Undo button's model steps + UNDO_MOVE + SCORE_UPDATE_UNDO). Times in ms.");
+  console.log("undo: TableActions.undoLast, the Undo button's flow, + UNDO_MOVE + SCORE_UPDATE_UNDO). Times in ms.");
   console.log("");
   for (const kind of ["move", "undo"] as const) {
     console.log(
