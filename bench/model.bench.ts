@@ -210,7 +210,9 @@ async function main(): Promise<void> {
   console.log(
     "Per step: the model, the history and every save it causes (move: TableActions.play + USER_CARD_MOVED;",
   );
-  console.log("undo: TableActions.undoLast, the Undo button's flow, + UNDO_MOVE + SCORE_UPDATE_UNDO). Times in ms.");
+  console.log(
+    "undo: TableActions.undoLast, the Undo button's flow, + UNDO_MOVE + SCORE_UPDATE_UNDO). Times in ms.",
+  );
   console.log("");
   for (const kind of ["move", "undo"] as const) {
     console.log(
