@@ -1,10 +1,13 @@
 // The solver benchmark: every deal from 1 to 1,000 solved from its first table, one after another, on this
-// thread. It prints how many were won, proved unwinnable or given up, and the time per deal. It never fails.
+// thread. It prints how many were won, proved unwinnable or given up, and the time per deal; then the proof
+// that deal 11982 cannot be won, its longest search, timed a few times. It never fails.
 import os from "node:os";
-import { DealSolver, SolverVerdict } from "../src/core/DealSolver";
+import { DealSolver, type SolverAnswer, SolverVerdict } from "../src/core/DealSolver";
 import { NumberedDeal } from "../src/core/NumberedDeal";
 
 const FIRST = 1;
+const UNWINNABLE_DEAL = 11982;
+const PROOF_RUNS = 3;
 const LAST = Number(process.env.SOLVER_BENCH_LAST ?? 1000);
 
 function percentile(sorted: number[], p: number): number {
@@ -49,4 +52,17 @@ console.log(
     .slice(0, 5)
     .map((s) => `${s.deal} ${s.ms.toFixed(0)} ms ${s.verdict} ${s.nodes}`)
     .join("; "),
+);
+
+const proofTimes: number[] = [];
+const proofs: SolverAnswer[] = [];
+for (let run = 0; run < PROOF_RUNS; run++) {
+  const start = performance.now();
+  proofs.push(DealSolver.solve(NumberedDeal.table(UNWINNABLE_DEAL)));
+  proofTimes.push(performance.now() - start);
+}
+const proof = proofs[0] as SolverAnswer;
+proofTimes.sort((a, b) => a - b);
+console.log(
+  `deal ${UNWINNABLE_DEAL}: ${proof.verdict} after ${proof.nodes} positions; ${PROOF_RUNS} runs: median ${percentile(proofTimes, 0.5).toFixed(0)} ms, max ${(proofTimes[proofTimes.length - 1] ?? 0).toFixed(0)} ms`,
 );
