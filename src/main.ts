@@ -1,8 +1,8 @@
-import { Capacitor } from "@capacitor/core";
 import { bindServices } from "./app/Bindings";
 import { GameSetup } from "./app/GameSetup";
 import { StartUp } from "./app/StartUp";
 import { container } from "./base/AppContainer";
+import { inNativeShell, type ShellWindow } from "./base/platform/NativeShell";
 import { Platform } from "./base/platform/Platform";
 import { WebPlatform } from "./base/platform/WebPlatform";
 import { GameFactory } from "./scene/GameFactory";
@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   // The one place that decides which platform's facilities the program uses. The phone's store is read whole
   // before anything asks for a record (the web store too); its plugins are loaded only in the phone shell.
   Platform.use(
-    Capacitor.isNativePlatform()
+    inNativeShell(window as ShellWindow)
       ? await (await import("./base/platform/NativePlatform")).nativePlatform()
       : await WebPlatform.facilities(window.location.search),
   );

@@ -8,12 +8,8 @@ import { Platform } from "../base/platform/Platform";
 import type { ServiceIdentifier } from "../base/ServiceTypes";
 import { RestingLoop } from "../scene/RestingLoop";
 import { DealLink } from "../screens/DealLink";
-import { DebugGameModal } from "../screens/DebugGameModal";
 import { DebugPanel } from "../screens/DebugPanel";
-import { ScoreModal } from "../screens/ScoreModal";
-import { SettingModal } from "../screens/SettingModal";
-import { ShareModal } from "../screens/ShareModal";
-import { StatsModal } from "../screens/StatsModal";
+import { OverlayScreen } from "../screens/OverlayScreen";
 import { Toast } from "../screens/Toast";
 import { UnsavedNotice } from "../screens/UnsavedNotice";
 import { SafeAreaInsets } from "./SafeAreaInsets";
@@ -54,11 +50,8 @@ export class StartUp {
       await gameTheme.setup(gameState.IS_NATIVE, gameState.PLATFORM);
       await StartUp.startServices();
       DebugPanel.setup(gameState.IS_NATIVE);
-      ShareModal.setup();
-      SettingModal.setup();
-      StatsModal.setup();
-      ScoreModal.setup();
-      DebugGameModal.setup();
+      // The screens opened by a press are built after the first deal (ScreenLoader), in this place.
+      OverlayScreen.keepPlace();
       Toast.setup();
       UnsavedNotice.setup();
       TabHandover.setup(holds);

@@ -8,7 +8,7 @@ import { NextMoveSearch } from "../core/NextMoveSearch";
 import type { TableActions } from "../core/TableActions";
 import { DealAction } from "../events/DealAction";
 import { UIUpdateType } from "../events/UIUpdateType";
-import { StatsModal } from "../screens/StatsModal";
+import { ScreenLoader } from "../screens/ScreenLoader";
 import type { GameState } from "../state/GameState";
 import { ActionButton, type ActionButtonRecord } from "./ActionButton";
 import { ICON_FILES } from "./AssetCatalog";
@@ -163,7 +163,9 @@ export class ActionButtons {
 
   /** Stats: the statistics screen, half a second after the press. */
   static stats(): void {
-    setTimeout(() => StatsModal.open(), STATS_DELAY_MS);
+    // Fetched now if need be, so that the page still comes half a second after the press.
+    void ScreenLoader.load().catch(() => undefined);
+    setTimeout(() => ScreenLoader.use((screens) => screens.stats.open()), STATS_DELAY_MS);
   }
 
   /** Hint: a ghost of the found card glides to where it may go and is gone a second after the press. */

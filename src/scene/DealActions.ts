@@ -1,6 +1,6 @@
 import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
-import { StatsModal } from "../screens/StatsModal";
+import { ScreenLoader } from "../screens/ScreenLoader";
 import { ActionButtons } from "./ActionButtons";
 import type { CardSprite } from "./CardSprite";
 import { CardSprites } from "./CardSprites";
@@ -33,7 +33,8 @@ export class DealActions {
     Sounds.Play("deal");
     CardSprites.PostionToReset(scene, cardSprites);
     container.get("TableActions").deal(restart);
-    StatsModal.update();
+    // Not built yet, the statistics page takes its figures when it is built and opened.
+    ScreenLoader.loaded?.stats.update();
     CardSprites.Deal(scene, cardSprites);
     container.get("GameUIManager").createComplete(scene);
   }

@@ -5,7 +5,7 @@ import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
 import { DealAction } from "../events/DealAction";
 import { BAD_DEAL_LINK_TEXT } from "../screens/DealLink";
-import { DealLinkPrompt } from "../screens/DealLinkPrompt";
+import { ScreenLoader } from "../screens/ScreenLoader";
 import { Splash } from "../screens/Splash";
 import { Toast } from "../screens/Toast";
 import type { GameState } from "../state/GameState";
@@ -94,9 +94,17 @@ export class LevelScene extends Phaser.Scene implements TableScene {
         const asked = data.askDeal;
         // Asked once the resumed table has settled: the question pauses the table, and its glides with it.
         if (asked !== undefined) {
-          this.time.delayedCall(ASK_DEAL_MS, () =>
-            DealLinkPrompt.open(asked, () => this.ui.numberedDeal.next(asked)),
-          );
+          // The question's code is fetched now, while the table settles; only a shared link asks it.
+          const prompt = import("../screens/DealLinkPrompt");
+          this.time.delayedCall(ASK_DEAL_MS, () => {
+            prompt
+              .then(({ DealLinkPrompt }) =>
+                DealLinkPrompt.open(asked, () => this.ui.numberedDeal.next(asked)),
+              )
+              .catch((error: unknown) =>
+                Logger.log(LogCategory.LEVEL_SCENE, "801", LevelScene.describe(error)),
+              );
+          });
         }
         return;
       }
@@ -217,8 +225,9 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
     KeyboardPlay.refresh(this);
     StuckNotice.check();
-    // The cards take input: the first deal is over, so the offline copy may be made now.
+    // The cards take input: the first deal is over, so the offline copy may be made and the screens built now.
     GameUpdates.start();
+    void ScreenLoader.load().catch(() => undefined);
   }
 
   /** Gives the cards of the sort and suite decks the depths of their slots. */

@@ -1,6 +1,5 @@
 import Phaser from "phaser";
-import { SettingModal } from "../screens/SettingModal";
-import { ShareModal } from "../screens/ShareModal";
+import { ScreenLoader } from "../screens/ScreenLoader";
 import { ICON_FILES } from "./AssetCatalog";
 import { MenuButton } from "./MenuButton";
 import { PressTargets } from "./PressTargets";
@@ -16,10 +15,14 @@ export class MenuButtons {
   /** Draws the menu at the top left and the share icon at the top right, each opening its screen. */
   static Create(scene: Phaser.Scene): void {
     const menu = MenuButton.Draw(scene, "menu", "topleft", 0);
-    menu.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => SettingModal.open());
+    menu.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () =>
+      ScreenLoader.use((screens) => screens.settings.open()),
+    );
     PressTargets.set("menu", menu);
     const share = MenuButton.Draw(scene, "share", "topright", 0);
-    share.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => ShareModal.open());
+    share.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () =>
+      ScreenLoader.use((screens) => screens.share.open()),
+    );
     PressTargets.set("share", share);
   }
 }

@@ -1,8 +1,8 @@
 import type Phaser from "phaser";
 import { SolverClient } from "../app/SolverClient";
 import { container } from "../base/AppContainer";
-import { SolverVerdict } from "../core/DealSolver";
 import { ALL_DECK_NAMES } from "../core/DeckName";
+import { SolverVerdict } from "../core/SolverAnswer";
 import { Toast } from "../screens/Toast";
 import { ActionButton, type ActionButtonRecord } from "./ActionButton";
 import { ActionButtons } from "./ActionButtons";

@@ -29,6 +29,11 @@ const LEVEL_SCENE = "LevelScene";
 
 /** What the overlay screens share: building elements, placing them in the page, pausing the table. */
 export class OverlayScreen {
+  /** Where the screens built after the start go, so that the page's order is the same as if built at start. */
+  private static place: Comment | undefined;
+  /** Whether the pages being inserted go to the kept place. */
+  private static filling = false;
+
   /** Makes an element by DOM calls; its text goes in as text, never as markup. */
   static element<K extends keyof HTMLElementTagNameMap>(
     tag: K,
@@ -86,8 +91,33 @@ export class OverlayScreen {
     });
   }
 
+  /** Keeps a place, before the element `container`, for pages built later (`fillPlace`). */
+  static keepPlace(): void {
+    if (OverlayScreen.place) return;
+    const place = document.createComment("screens");
+    const anchor = document.getElementById("container");
+    if (anchor?.parentElement === document.body) document.body.insertBefore(place, anchor);
+    else document.body.append(place);
+    OverlayScreen.place = place;
+  }
+
+  /** Runs the build with every page it inserts going to the kept place, in order. */
+  static fillPlace(build: () => void): void {
+    OverlayScreen.filling = true;
+    try {
+      build();
+    } finally {
+      OverlayScreen.filling = false;
+    }
+  }
+
   /** Puts the elements into the body, in order, just before the element `container` that holds the canvas. */
   static insert(...elements: HTMLElement[]): void {
+    const place = OverlayScreen.filling ? OverlayScreen.place : undefined;
+    if (place?.parentNode) {
+      for (const element of elements) place.parentNode.insertBefore(element, place);
+      return;
+    }
     const anchor = document.getElementById("container");
     if (anchor?.parentElement === document.body) {
       for (const element of elements) document.body.insertBefore(element, anchor);
