@@ -373,8 +373,9 @@ describe("solver hints", () => {
     await takeSounds(page);
     await tap(page, hint);
     await page.waitForFunction(() => (window as PageObject).__played.includes("thump"));
-    expect(await takeSounds(page)).toEqual(["thump"]);
+    // The shake starts with the thump and lasts half a second.
     expect(await buttonShaking(page, "hint")).toBe(true);
+    expect(await takeSounds(page)).toEqual(["thump"]);
     expect(await solverCounts(page)).toEqual({ asked: 1, held: 1 });
 
     // The one answer shows one ghost, and nothing follows it.
