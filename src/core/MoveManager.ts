@@ -16,15 +16,15 @@ import {
   SUITE_DECK_NAMES,
 } from "./DeckName";
 import { type MoveRecord, type MoveResult, MoveType } from "./MoveResult";
-import type { ParvanuGameLogicManager } from "./ParvanuGameLogicManager";
 import type { ScoreCalculatorStandard } from "./ScoreCalculatorStandard";
 import type { ScoreEventManager } from "./ScoreEventManager";
+import type { TableLookup } from "./TableLookup";
 import { isWinAvailableTable } from "./WinAvailability";
 
 /** The rules and every change of the table: moves with the cards below, availability, undo, hints, win tests. */
 export class MoveManager {
   /** The owner of the deck map; fetched in `setup` because it receives this service in its constructor. */
-  gameLogicManager: ParvanuGameLogicManager | undefined;
+  gameLogicManager: TableLookup | undefined;
 
   constructor(
     readonly gameState: GameState,
@@ -38,7 +38,7 @@ export class MoveManager {
     this.gameLogicManager = container.get("ParvanuGameLogicManager");
   }
 
-  private logic(): ParvanuGameLogicManager {
+  private logic(): TableLookup {
     const logic = this.gameLogicManager ?? container.get("ParvanuGameLogicManager");
     this.gameLogicManager = logic;
     return logic;
