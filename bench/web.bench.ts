@@ -1,5 +1,6 @@
-// Web benchmark: how soon the deal starts moving after navigation, and how smooth the deal animation runs,
-// in headless Chromium, against an empty scene of the same size in the same run. Prints figures; never fails.
+// Web benchmark: how soon the deal starts moving after navigation and how smooth the deal animation runs, then
+// the rest figures (idle time, work per frame, throttled frame intervals; bench/support/restFigures.ts), in
+// headless Chromium, against bare scenes of the same size in the same run. Prints figures; never fails.
 import { cpus } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
@@ -7,6 +8,7 @@ import { openPage } from "../tests/browser/support/browser";
 import { besideEmptyScene, type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
 import { FIRST_CARD_SEEN } from "./support/firstCardSeen";
 import { root } from "./support/preview";
+import { restFigures } from "./support/restFigures";
 import { intervals, ms, quantile } from "./support/stats";
 
 const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-game");
@@ -35,6 +37,8 @@ const CASES: Case[] = [
   { name: "window 1920×1080 (canvas 1000×551)" },
   { name: "Google Pixel 6a (canvas 1000×2220)", debugRecord: PIXEL_6A_DEBUG },
 ];
+/** The start cases measured: all, or none with `BENCH_WEB_START=off` for a quick look at the rest figures. */
+const START_CASES = process.env.BENCH_WEB_START === "off" ? [] : CASES;
 
 /** Records every animation frame, and (on the game page) the first frame that shows a dealt card on the canvas. */
 const RECORDER = `
@@ -117,8 +121,9 @@ async function main(): Promise<void> {
     `bench:web — headless Chromium, ${cpus().length} cores, window ${WINDOW.width}×${WINDOW.height}`,
   );
   // Both builds go to folders of their own, so that other builds and servers of the project are left alone.
-  await besideEmptyScene({ game: gameOut, empty: emptyOut }, async ({ browser, gameUrl, emptyUrl }) => {
-    for (const testCase of CASES) {
+  await besideEmptyScene({ game: gameOut, empty: emptyOut }, async (run) => {
+    const { browser, gameUrl, emptyUrl } = run;
+    for (const testCase of START_CASES) {
       const firstMoves: number[] = [];
       const gameIntervals: number[] = [];
       const emptyIntervals: number[] = [];
@@ -166,6 +171,8 @@ async function main(): Promise<void> {
         `  ratio with mirror / without: median ${(gameMedian / offMedian).toFixed(2)}, p95 ${(gameP95 / offP95).toFixed(2)}`,
       );
     }
+    console.log("\nAt rest and per frame, beside the bare scene (empty, and with 52 tweened images):");
+    await restFigures(run);
   });
 }
 

@@ -1,18 +1,12 @@
-// Web benchmark of rest and load: main-thread time per second and frames per second at rest (the dealt table,
-// under the statistics screen, the page hidden), the work of each frame (the framework's step and render,
+// The rest and load figures of bench:web: main-thread time per second and frames per second at rest (the dealt
+// table, under the statistics screen, the page hidden), the work of each frame (the framework's step and render,
 // JavaScript only) during the deal, a drag and the win cascade, and frame intervals of the drag and the cascade
 // at 1 ×, 4 × and 6 × CPU throttling; each beside a bare scene of the same size in the same run (empty, and with
 // 52 tweened images). Prints medians and p95 with their ratios and targets; never fails.
-import { cpus } from "node:os";
-import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { storedRecords, type TableSetup } from "../tests/browser/playTable";
-import { besideEmptyScene, type CanvasSizes } from "./support/emptyScene";
-import { root } from "./support/preview";
-import { intervals, ms, quantile } from "./support/stats";
-
-const gameOut = join(root, "node_modules", ".cache", "parvanu-bench-rest-game");
-const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-rest-empty");
+import { storedRecords, type TableSetup } from "../../tests/browser/playTable";
+import type { CanvasSizes, SideBySide } from "./emptyScene";
+import { intervals, ms, quantile } from "./stats";
 
 /** Length of each measured stretch, in ms. */
 const STRETCH_MS = 3000;
@@ -432,23 +426,16 @@ const PARTS = (process.env.BENCH_REST_PARTS ?? "table,bare,deal,cascade").split(
 /** Viewports to measure, all unless `BENCH_REST_VIEWPORTS` names some (window, phone). */
 const VIEWPORT_NAMES = (process.env.BENCH_REST_VIEWPORTS ?? "window,phone").split(",");
 
-async function main(): Promise<void> {
-  console.log(`bench:web rest — headless Chromium, ${cpus().length} cores`);
-  await besideEmptyScene({ game: gameOut, empty: emptyOut }, async ({ browser, gameUrl, emptyUrl }) => {
-    for (const viewport of VIEWPORTS) {
-      if (!VIEWPORT_NAMES.some((name) => viewport.name.startsWith(name))) continue;
-      const out: Gathered = { idle: {}, work: {}, frameIntervals: {}, hiddenReported: false };
-      if (PARTS.includes("table") || PARTS.includes("bare"))
-        await measureTable(browser, gameUrl, viewport, out);
-      if (out.sizes && PARTS.includes("bare")) await measureBare(browser, emptyUrl, viewport, out.sizes, out);
-      if (PARTS.includes("deal")) await measureDeal(browser, gameUrl, viewport, out);
-      if (PARTS.includes("cascade")) await measureCascade(browser, gameUrl, viewport, out);
-      report(viewport, out);
-    }
-  });
+/** Measures and prints the rest figures of each viewport, with the builds and the browser of the run. */
+export async function restFigures({ browser, gameUrl, emptyUrl }: SideBySide): Promise<void> {
+  for (const viewport of VIEWPORTS) {
+    if (!VIEWPORT_NAMES.some((name) => viewport.name.startsWith(name))) continue;
+    const out: Gathered = { idle: {}, work: {}, frameIntervals: {}, hiddenReported: false };
+    if (PARTS.includes("table") || PARTS.includes("bare"))
+      await measureTable(browser, gameUrl, viewport, out);
+    if (out.sizes && PARTS.includes("bare")) await measureBare(browser, emptyUrl, viewport, out.sizes, out);
+    if (PARTS.includes("deal")) await measureDeal(browser, gameUrl, viewport, out);
+    if (PARTS.includes("cascade")) await measureCascade(browser, gameUrl, viewport, out);
+    report(viewport, out);
+  }
 }
-
-main().catch((error: unknown) => {
-  // A benchmark reports; it does not fail the run.
-  console.log(`bench:web rest could not finish: ${error instanceof Error ? error.message : String(error)}`);
-});
