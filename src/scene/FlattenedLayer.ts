@@ -1,4 +1,4 @@
-import type Phaser from "phaser";
+import Phaser from "phaser";
 
 /**
  * Objects that never change, drawn once into one picture that can stand in for them: the canvas renderer
@@ -7,7 +7,8 @@ import type Phaser from "phaser";
 export class FlattenedLayer {
   /**
    * Draws the objects, in the given order and shifted by `offset`, into a picture of the given size under the
-   * texture key (made anew each time); answers the key. The objects themselves are left as they are.
+   * texture key (cleared, or made anew when none of that size exists); answers the key. The objects themselves
+   * are left as they are.
    */
   static draw(
     scene: Phaser.Scene,
@@ -16,9 +17,38 @@ export class FlattenedLayer {
     objects: readonly Phaser.GameObjects.GameObject[],
     offset: { x: number; y: number } = { x: 0, y: 0 },
   ): string {
-    if (scene.textures.exists(key)) scene.textures.remove(key);
-    const texture = scene.textures.addDynamicTexture(key, Math.ceil(size.width), Math.ceil(size.height));
+    const width = Math.ceil(size.width);
+    const height = Math.ceil(size.height);
+    const existing = scene.textures.exists(key) ? scene.textures.get(key) : undefined;
+    // The framework makes a dynamic texture's sides even: one asked for 2221 rows holds 2222.
+    if (
+      existing instanceof Phaser.Textures.DynamicTexture &&
+      existing.width >= width &&
+      existing.height >= height
+    ) {
+      existing
+        .clear()
+        .draw([...objects], offset.x, offset.y)
+        .render();
+      return key;
+    }
+    if (existing) scene.textures.remove(key);
+    const texture = scene.textures.addDynamicTexture(key, width, height);
     texture?.draw([...objects], offset.x, offset.y).render();
     return key;
+  }
+
+  /**
+   * Draws the objects over what the picture under the key already holds, as the camera would draw them
+   * there (a hidden one too); answers whether the picture exists.
+   */
+  static drawOnto(scene: Phaser.Scene, key: string, objects: readonly Phaser.GameObjects.Sprite[]): boolean {
+    if (!scene.textures.exists(key)) return false;
+    const texture = scene.textures.get(key) as Phaser.Textures.DynamicTexture;
+    const hidden = objects.filter((item) => !item.visible);
+    for (const item of hidden) item.setVisible(true);
+    texture.draw([...objects]).render();
+    for (const item of hidden) item.setVisible(false);
+    return true;
   }
 }

@@ -73,6 +73,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     // A hint's ghost belongs to the previous run; its timers died with it.
     this.gameState.SHOWING_HINT = false;
     this.ui.create(this);
+    DragSnapshot.watch(this);
     // A canvas made anew under an open screen (a resize) must stand still like the table it replaced; the
     // screen resumes it when it closes. The framework marks the scene running only after this step.
     this.events.once(Phaser.Scenes.Events.CREATE, () => {

@@ -68,6 +68,11 @@ const WAKING_EVENTS = [
 
 /** After the page shows again the framework restarts the audio a little later; the loop quietens it after that. */
 const AUDIO_RESTART_MS = 150;
+/**
+ * The audio stands only once the loop has slept this long: a drag or a run of key presses sleeps and wakes
+ * between its events, and suspending and resuming the context each time cost more than a frame's drawing.
+ */
+const AUDIO_QUIET_MS = 300;
 
 /**
  * Puts the game loop to sleep while nothing on the canvas changes, and wakes it for whatever may change it.
@@ -84,6 +89,7 @@ export class RestingLoop {
   static current: RestingLoop | undefined;
 
   private idleFrames = 0;
+  private quietTimer: number | undefined;
   private hidden = false;
   private readonly holders = new Set<object>();
   /** Tween managers that stepped in the last frame before the sleep, with the time they stood at. */
@@ -237,7 +243,10 @@ export class RestingLoop {
     }
     loop.sleep();
     this.idleFrames = 0;
-    this.quietenAudio();
+    window.clearTimeout(this.quietTimer);
+    this.quietTimer = window.setTimeout(() => {
+      if (this.asleep) this.quietenAudio();
+    }, AUDIO_QUIET_MS);
   }
 
   private onHidden(): void {
