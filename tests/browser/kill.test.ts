@@ -113,8 +113,11 @@ async function reopenPage(session: Session): Promise<Session> {
 /** Kills as asked and gives the session running the game again. */
 async function kill(kind: Kind, session: Session, profile: string): Promise<Session> {
   if (kind === "page crash") {
+    // The crash command is never answered (the page is gone): its end is the page's crash event.
+    const crashed = new Promise((resolve) => session.page.once("crash", resolve));
     const cdp = await session.context.newCDPSession(session.page);
-    await cdp.send("Page.crash").catch(() => undefined);
+    cdp.send("Page.crash").catch(() => undefined);
+    await Promise.race([crashed, sleep(5000)]);
     return reopenPage(session);
   }
   if (kind === "renderer kill") {
@@ -150,7 +153,7 @@ async function waitReady(page: Page, tableOnly = false): Promise<void> {
   );
 }
 
-/** In the win scene, presses the dialog's NEW DEAL once it shows, and waits for the new table. */
+/** In the win scene, presses the dialog's NEW DEAL once it stands in place, and waits for the new table. */
 async function leaveWinScene(page: Page): Promise<void> {
   const inWinScene = await page.evaluate(() =>
     (window as PageObject).parvanu.game.scene.isActive("WinScene"),
@@ -161,6 +164,8 @@ async function leaveWinScene(page: Page): Promise<void> {
       const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
       const hit = scene?.buttons?.get("NEW_DEAL")?.hit;
       if (!scene?.sys.isActive() || !hit || scene.modal?.isOpen !== true) return undefined;
+      // An open dialog may still be sliding in from above: its button is pressed where it comes to rest.
+      if (scene.dialog?.y !== scene.modal.placeY) return undefined;
       const bounds = hit.getBounds();
       return { x: bounds.centerX, y: bounds.centerY };
     },
@@ -190,13 +195,24 @@ function readResumed(page: Page): Promise<ResumedGame> {
   });
 }
 
-/** What is watched before a kill: the statistics, the history's count and which game is in play. */
+/** What is watched before a kill: the statistics, the history and which game is in play. */
 interface Sample {
   at: number;
-  played: number;
-  wins: number;
+  stats: Record<Statistic, number>;
   moveCount: number;
+  /** Each history entry as its id and the cards it moved where. */
+  history: string[];
   game: string;
+}
+
+/** The statistics that only ever grow. */
+const STATISTICS = ["PLAYED", "WINS", "HIGH_SCORE_STANDARD", "MAX_STREAK"] as const;
+type Statistic = (typeof STATISTICS)[number];
+
+function historyOf(audit: ResumedGame["audit"]): string[] {
+  return audit.MOVE_AUDITS.map(
+    (entry) => `${entry.id}:${entry.moves.map((move) => `${move.cardKey}>${move.deckTo}`).join("+")}`,
+  );
 }
 
 function gameOf(restart: ResumedGame["game"]["RestartDecks"]): string {
@@ -207,9 +223,9 @@ async function sample(page: Page): Promise<Sample> {
   const resumed = await readResumed(page);
   return {
     at: Date.now(),
-    played: resumed.stats.PLAYED,
-    wins: resumed.stats.WINS,
+    stats: Object.fromEntries(STATISTICS.map((name) => [name, resumed.stats[name]])) as Sample["stats"],
     moveCount: resumed.audit.MOVE_COUNT,
+    history: historyOf(resumed.audit),
     game: gameOf(resumed.game.RestartDecks),
   };
 }
@@ -277,15 +293,15 @@ async function openFinishTable(session: Session): Promise<void> {
   await waitReady(session.page);
 }
 
-/** The presses of a phase; `before` is called right before each, so that the last action's start is known. */
+/** The presses of a phase; `before` is called right before each with its button, so that the last action is known. */
 async function play(
   page: Page,
   phase: Phase,
   next: () => number,
-  before: () => Promise<void>,
+  before: (key: string) => Promise<void>,
 ): Promise<void> {
   const press = async (key: string) => {
-    await before();
+    await before(key);
     await tap(page, await buttonPoint(page, key));
   };
   if (phase === "play") {
@@ -320,14 +336,59 @@ function killDelay(phase: Phase, next: () => number): number {
   }
 }
 
+/**
+ * What the kill took that it must not have: statistics lower than a second before it, or anything the game held
+ * before the last press began (the game itself unless that press dealt; the history up to it, less the entry an
+ * Undo takes back). `seen` holds the games of the cycles before, which must never come back.
+ */
+function lossesOf(
+  resumed: ResumedGame,
+  floor: Sample,
+  beforeLast: Sample,
+  lastPress: string | undefined,
+  seen: readonly string[],
+): string[] {
+  const losses: string[] = [];
+  const lower = STATISTICS.filter((name) => resumed.stats[name] < floor.stats[name]);
+  if (lower.length > 0) {
+    const shown = lower.map((name) => `${name} ${resumed.stats[name]} < ${floor.stats[name]}`);
+    losses.push(`statistics lower than a second before: ${shown.join(", ")}`);
+  }
+  const game = gameOf(resumed.game.RestartDecks);
+  if (game !== beforeLast.game) {
+    if (lastPress !== "new") losses.push("the game in play before the last press is gone");
+    else if (seen.includes(game)) losses.push("an older game came back");
+    return losses;
+  }
+  if (resumed.audit.MOVE_COUNT < beforeLast.moveCount) {
+    losses.push(`${beforeLast.moveCount - resumed.audit.MOVE_COUNT} moves older than the last press lost`);
+  }
+  const history = historyOf(resumed.audit);
+  const kept = beforeLast.history.length - (lastPress === "undo" ? 1 : 0);
+  const changed = beforeLast.history.slice(0, kept).findIndex((entry, i) => history[i] !== entry);
+  if (changed >= 0) {
+    losses.push(
+      `history entry ${changed + 1} of ${beforeLast.history.length} before the last press lost or changed`,
+    );
+  }
+  return losses;
+}
+
+/** A finished cycle: its kill, its phase and how many faults it showed. */
+interface CycleResult {
+  kind: Kind;
+  phase: Phase;
+  faults: number;
+}
+
 /** One worker's cycles on its own profile; the faults found, each labelled with its cycle. */
-async function runWorker(worker: number, cycles: number): Promise<{ faults: string[]; done: number }> {
+async function runWorker(worker: number, cycles: number): Promise<{ faults: string[]; done: CycleResult[] }> {
   const next = random(SEED + worker * 7919);
   const profile = mkdtempSync(join(tmpdir(), "parvanu-kill-"));
   const faults: string[] = [];
   /** The games seen in play in the cycles before. */
   const seen: string[] = [];
-  let done = 0;
+  const done: CycleResult[] = [];
   let session = await launch(profile);
   trace(`worker ${worker}: launched`);
   try {
@@ -342,9 +403,12 @@ async function runWorker(worker: number, cycles: number): Promise<{ faults: stri
       if (phase === "finish" || phase === "win scene") await openFinishTable(session);
       const samples: Sample[] = [await sample(session.page)];
       let beforeLast = samples[0] as Sample;
+      let lastPress: string | undefined;
       const page = session.page;
-      const pressing = play(page, phase, next, async () => {
+      // The presses draw from a source of their own, so that a seed repeats a run whatever the timing.
+      const pressing = play(page, phase, random(next() * 2147483646), async (key) => {
         beforeLast = await sample(page);
+        lastPress = key;
         samples.push(beforeLast);
       }).catch(() => undefined);
       const killAt = Date.now() + killDelay(phase, next);
@@ -364,22 +428,12 @@ async function runWorker(worker: number, cycles: number): Promise<{ faults: stri
       const before = faults.length;
       for (const fault of faultsOf(resumed)) faults.push(`${label}: ${fault}`);
       const floor = [...samples].reverse().find((s) => s.at <= killed - 1000) ?? (samples[0] as Sample);
-      if (resumed.stats.PLAYED < floor.played || resumed.stats.WINS < floor.wins) {
-        faults.push(
-          `${label}: statistics ${resumed.stats.PLAYED}/${resumed.stats.WINS} below ${floor.played}/${floor.wins} of a second before`,
-        );
-      }
+      for (const loss of lossesOf(resumed, floor, beforeLast, lastPress, seen))
+        faults.push(`${label}: ${loss}`);
       const game = gameOf(resumed.game.RestartDecks);
-      if (game === beforeLast.game && resumed.audit.MOVE_COUNT < beforeLast.moveCount) {
-        faults.push(
-          `${label}: ${beforeLast.moveCount - resumed.audit.MOVE_COUNT} moves older than the last action lost`,
-        );
-      } else if (game !== "none" && game !== beforeLast.game && seen.includes(game)) {
-        faults.push(`${label}: an older game came back`);
-      }
       for (const s of [...samples.map((taken) => taken.game), game]) if (!seen.includes(s)) seen.push(s);
       for (const fault of faults.slice(before)) console.log(`kill test fault: ${fault}`);
-      done += 1;
+      done.push({ kind, phase, faults: faults.length - before });
     }
   } finally {
     await Promise.race([session.context.close().catch(() => undefined), sleep(5000)]);
@@ -388,14 +442,37 @@ async function runWorker(worker: number, cycles: number): Promise<{ faults: stri
   return { faults, done };
 }
 
+/** Cycles, cycles with a fault and faults by kind of kill and by phase, one line each. */
+function tally(done: readonly CycleResult[]): string {
+  const line = (name: string, of: readonly CycleResult[]) => {
+    const faulty = of.filter((cycle) => cycle.faults > 0).length;
+    const faults = of.reduce((sum, cycle) => sum + cycle.faults, 0);
+    return `  ${name}: ${of.length} cycles, ${faulty} with faults, ${faults} faults`;
+  };
+  return [
+    ...ALL_KINDS.map((kind) =>
+      line(
+        kind,
+        done.filter((cycle) => cycle.kind === kind),
+      ),
+    ),
+    ...[...new Set(PHASES)].map((phase) =>
+      line(
+        phase,
+        done.filter((cycle) => cycle.phase === phase),
+      ),
+    ),
+  ].join("\n");
+}
+
 describe.skipIf(CYCLES === 0)("killed at any instant", () => {
   it(`resumes a sound game every time (${CYCLES} kills)`, { timeout: 60_000 + CYCLES * 20_000 }, async () => {
     const share = (w: number) => Math.floor(CYCLES / WORKERS) + (w < CYCLES % WORKERS ? 1 : 0);
     const results = await Promise.all(Array.from({ length: WORKERS }, (_, w) => runWorker(w, share(w))));
     const faults = results.flatMap((r) => r.faults);
-    const done = results.reduce((sum, r) => sum + r.done, 0);
-    console.log(`kill test: ${done} cycles, ${faults.length} faults, seed ${SEED}`);
-    expect(done).toBe(CYCLES);
+    const done = results.flatMap((r) => r.done);
+    console.log(`kill test: ${done.length} cycles, ${faults.length} faults, seed ${SEED}\n${tally(done)}`);
+    expect(done.length).toBe(CYCLES);
     expect(faults).toEqual([]);
   });
 });
