@@ -12,13 +12,12 @@ import { gameUrl } from "./support/gameUrl";
  * The game killed at random instants and started again on the same profile, as a phone kills a page it sent to
  * the background: the page crashed, the tab's renderer killed, the whole browser killed, during play, a deal,
  * undo's settle, the finish and the win scene. Every restart must resume a sound game with nothing lost but the
- * last action. PARVANU_KILL_CYCLES sets the number of cycles (none unless set; 100 is the aim), PARVANU_KILL_WORKERS the
- * browsers run side by side (6), PARVANU_KILL_SEED the random seed, PARVANU_KILL_KINDS the kinds of kill
- * (comma-separated), PARVANU_KILL_VERBOSE prints each step.
+ * last action. PARVANU_KILL_CYCLES sets the number of cycles (100; 0 skips the test), PARVANU_KILL_WORKERS the
+ * browsers run side by side (6), PARVANU_KILL_SEED the random seed (printed with every fault), PARVANU_KILL_KINDS
+ * the kinds of kill (comma-separated), PARVANU_KILL_VERBOSE prints each step.
  */
 
-// Runs only when asked for: with the localStorage store a browser kill still loses the last seconds of writes.
-const CYCLES = Number(process.env.PARVANU_KILL_CYCLES ?? 0);
+const CYCLES = Math.max(0, Number(process.env.PARVANU_KILL_CYCLES ?? 100));
 const WORKERS = Math.max(1, Number(process.env.PARVANU_KILL_WORKERS ?? 6));
 const SEED = Number(process.env.PARVANU_KILL_SEED ?? Date.now() % 100_000);
 const VERBOSE = process.env.PARVANU_KILL_VERBOSE !== undefined;
