@@ -1,8 +1,10 @@
 import { defaultClientConditions, defineConfig } from "vite";
 import { precache } from "./scripts/vite/precache-plugin.js";
+import { preloadImages } from "./scripts/vite/preload-plugin.js";
 
 // The game's own art lives in assets/ and is served as is; Vite's output goes elsewhere.
-// The build also carries sw.js, which precaches every file so that the game starts offline.
+// The build also carries sw.js, which precaches every file so that the game starts offline; the page preloads
+// the images of the first deal.
 export default defineConfig({
   base: "./",
   publicDir: "public",
@@ -19,6 +21,6 @@ export default defineConfig({
       output: { codeSplitting: { groups: [{ name: "phaser", test: /node_modules[\\/]phaser[\\/]/ }] } },
     },
   },
-  plugins: [precache()],
+  plugins: [preloadImages(), precache()],
   server: { host: "127.0.0.1" },
 });

@@ -1,6 +1,6 @@
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
-import { type SolverAnswer, type SolverTable, SolverVerdict } from "../core/SolverAnswer";
+import { DealSolver, type SolverAnswer, type SolverTable, SolverVerdict } from "../core/DealSolver";
 
 /** A table as sent to the solver's thread: each deck's cards by index and availability only. */
 type PlainTable = Record<string, { Cards: Array<{ Index: number; IsAvailable: boolean }> }>;
@@ -15,8 +15,7 @@ const ABANDONED: SolverAnswer = { verdict: SolverVerdict.GAVE_UP, moves: [], nod
 
 /**
  * Runs the solver in a Web Worker, so that the table keeps its frames while it thinks; where there is no
- * worker it runs on this thread after the current task, its code fetched then. One search at a time: a new one
- * ends the one before.
+ * worker it runs on this thread after the current task. One search at a time: a new one ends the one before.
  */
 export class SolverClient {
   private static worker: Worker | undefined;
@@ -31,8 +30,7 @@ export class SolverClient {
     return new Promise((resolve) => {
       const worker = SolverClient.start();
       if (!worker) {
-        // The search's code is not part of the first start: only a hint asks for it.
-        void import("../core/DealSolver").then(({ DealSolver }) => resolve(DealSolver.solve(plain)));
+        setTimeout(() => resolve(DealSolver.solve(plain)), 0);
         return;
       }
       SolverClient.waiting = { id, resolve };

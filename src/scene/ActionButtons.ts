@@ -18,7 +18,7 @@ import { CardSprites } from "./CardSprites";
 import type { GameUIManager } from "./GameUIManager";
 import { MoveResultSprites } from "./MoveResultSprites";
 import { PressTargets } from "./PressTargets";
-import { SolverHint } from "./SolverHint";
+import type { SolverHint } from "./SolverHint";
 import { Sounds } from "./Sounds";
 
 /** One button of the row: key, icon key, label and slot. */
@@ -61,6 +61,8 @@ export class ActionButtons {
   static ACTION_START_TIME: number | undefined;
   /** Undo's pending settle timer; a program timer that outlives the scene. */
   static Timeout: ReturnType<typeof setTimeout> | undefined;
+  /** The solver's hint, fetched at the first press with the solver's hints on: the first start needs none of it. */
+  private static solverHint: Promise<typeof SolverHint> | undefined;
 
   private static state(): GameState {
     return container.get("GameState");
@@ -175,7 +177,14 @@ export class ActionButtons {
     cardSprites: Map<string, CardSprite>,
   ): void {
     if (ActionButtons.state().DATA_PLAY_OPTIONS.SOLVER_HINTS) {
-      SolverHint.press(scene, actionButtons, cardSprites);
+      ActionButtons.solverHint ??= import("./SolverHint").then((module) => module.SolverHint);
+      ActionButtons.solverHint
+        .then((hint) => hint.press(scene, actionButtons, cardSprites))
+        .catch(() => {
+          // Offline before the worker had cached it: this press gives the searched hint, the next asks again.
+          ActionButtons.solverHint = undefined;
+          if (scene.sys.isActive()) ActionButtons.searchedHint(scene, actionButtons, cardSprites);
+        });
       return;
     }
     ActionButtons.searchedHint(scene, actionButtons, cardSprites);

@@ -27,6 +27,9 @@ export class GameFactory {
         width,
         height,
       },
+      // Image elements, not requests of the loader's own: they take the page's preloads of the table's images,
+      // and load sooner than fetched data turned into images.
+      loader: { imageLoadType: "HTMLImageElement" },
       scene: FinishLoader.winScene ? [LevelScene, FinishLoader.winScene] : [LevelScene],
     };
   }

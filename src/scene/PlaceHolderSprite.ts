@@ -26,9 +26,26 @@ export class PlaceHolderSprite extends Phaser.GameObjects.Sprite {
     this.setAlpha(0.3);
   }
 
-  /** Queues the place-holder image under this deck's own texture key. */
-  preload(scene: Phaser.Scene): void {
-    scene.load.image(this.textureName, this.assetName);
+  /**
+   * Queues the place-holder image under this deck's own texture key; given the key of a place holder queued
+   * before, it shares that one's image instead, so that the one file is fetched and decoded once, not sixteen
+   * times.
+   */
+  preload(scene: Phaser.Scene, sharedKey?: string): void {
+    if (sharedKey === undefined) {
+      scene.load.image(this.textureName, this.assetName);
+      return;
+    }
+    const share = () => {
+      if (scene.textures.exists(this.textureName) || !scene.textures.exists(sharedKey)) return;
+      scene.textures.addImage(
+        this.textureName,
+        scene.textures.get(sharedKey).getSourceImage() as HTMLImageElement,
+      );
+    };
+    // On a run after the first the shared image is there already, and the loader does not fetch it again.
+    if (scene.textures.exists(sharedKey)) share();
+    else scene.load.once(`${Phaser.Loader.Events.FILE_KEY_COMPLETE}image-${sharedKey}`, share);
   }
 
   /** Makes the hidden letter group, adds the sprite and the group to the scene and sets the card size. */

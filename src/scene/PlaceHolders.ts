@@ -10,9 +10,10 @@ export class PlaceHolders {
     scene: Phaser.Scene,
     placeHolders: Map<string, PlaceHolderSprite>,
   ): Map<string, PlaceHolderSprite> {
+    const first = TABLE_DECK_NAMES[0];
     for (const deck of TABLE_DECK_NAMES) {
       const holder = new PlaceHolderSprite(scene, deck);
-      holder.preload(scene);
+      holder.preload(scene, deck === first ? undefined : first);
       placeHolders.set(deck, holder);
     }
     return placeHolders;
