@@ -19,6 +19,8 @@ const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-build-empty
 const FRAMEWORK = "phaser";
 /** The bare scene at the phone page's canvas size (1000 units wide, the page's 412 × 915 box). */
 const BARE_QUERY = "w=1000&h=2221&cw=412&ch=915";
+/** The most the first start may load of scripts beyond the framework's, gzip. */
+const FIRST_LOAD_TARGET_KIB = 40;
 /** Pairs of visits; each pair has its own fresh browser profile. */
 const RUNS = 5;
 
@@ -201,7 +203,7 @@ async function bareFirstFrame(browser: Browser, url: string): Promise<number> {
 }
 
 /** Prints the scripts the first start loaded before its first card: the framework's, and each other part's share. */
-function reportFirstLoad(loaded: string[], parts: ScriptParts): void {
+function reportFirstLoad(loaded: string[], parts: ScriptParts): number {
   const scripts = [...new Set(loaded)].filter((path) => path.endsWith(".js") && parts.has(path));
   const shares = new Map<string, number>();
   let framework = 0;
@@ -227,21 +229,26 @@ function reportFirstLoad(loaded: string[], parts: ScriptParts): void {
   }
   console.log(`\nfirst start, before the first dealt card is seen: ${scripts.length} scripts`);
   console.log(`  the framework's script: gzip ${kib(framework)}`);
-  console.log(`  beyond the framework's share: gzip ${kib(beyond)} (target ≤ 40 KiB)`);
+  console.log(`  beyond the framework's share: gzip ${kib(beyond)} (target ≤ ${FIRST_LOAD_TARGET_KIB} KiB)`);
   for (const [part, bytes] of [...shares].sort((x, y) => y[1] - x[1])) {
     console.log(`    ${part}: ${kib(bytes)}`);
   }
   console.log(`  other files: ${[...others].map(([kind, count]) => `${count} ${kind}`).join(", ")}`);
+  return beyond;
 }
 
 function line(name: string, values: number[]): string {
   return `${name}: median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}`;
 }
 
-function ratio(name: string, over: number[], under: number[], target: string): string {
+function ratio(name: string, over: number[], under: number[], target: number): string {
   const median = quantile(over, 0.5) / quantile(under, 0.5);
   const p95 = quantile(over, 0.95) / quantile(under, 0.95);
-  return `${name}: median ${median.toFixed(2)}, p95 ${p95.toFixed(2)} (target ${target})`;
+  return `${name}: median ${median.toFixed(2)}, p95 ${p95.toFixed(2)} (target ≤ ${target}: ${verdict(median <= target)})`;
+}
+
+function verdict(met: boolean): string {
+  return met ? "met" : "NOT met";
 }
 
 async function main(): Promise<void> {
@@ -271,14 +278,18 @@ async function main(): Promise<void> {
       if (pair.sw) withWorker += 1;
       bareFirst.push(await bareFirstFrame(browser, bare.url));
     }
-    reportFirstLoad(loaded, parts);
+    const beyond = reportFirstLoad(loaded, parts);
     console.log("\nnavigation → first frame that shows a dealt card on the canvas (served over loopback):");
     console.log(`  ${line("first visit, nothing cached", first)}`);
     const second = withWorker === RUNS ? "second visit, from the worker's cache" : "second visit";
     console.log(`  ${line(second, cached)}`);
     console.log(`  ${line("bare Phaser scene's first frame, first visit", bareFirst)}`);
-    console.log(`  ${ratio("ratio first visit / bare scene", first, bareFirst, "≤ 1.5")}`);
-    console.log(`  ${ratio("ratio second / first", cached, first, "≤ 0.5")}`);
+    console.log("\nagainst the targets (medians):");
+    console.log(
+      `  first-load scripts beyond the framework: ${kib(beyond)} (target ≤ ${FIRST_LOAD_TARGET_KIB} KiB: ${verdict(beyond <= FIRST_LOAD_TARGET_KIB * 1024)})`,
+    );
+    console.log(`  ${ratio("first visit / bare scene's first frame", first, bareFirst, 1.5)}`);
+    console.log(`  ${ratio("second visit / first visit", cached, first, 0.5)}`);
     if (withWorker < RUNS) {
       console.log(`  note: the service worker controlled the second visit in ${withWorker} of ${RUNS} pairs`);
     }

@@ -177,8 +177,7 @@ export class ActionButtons {
     cardSprites: Map<string, CardSprite>,
   ): void {
     if (ActionButtons.state().DATA_PLAY_OPTIONS.SOLVER_HINTS) {
-      ActionButtons.solverHint ??= import("./SolverHint").then((module) => module.SolverHint);
-      ActionButtons.solverHint
+      ActionButtons.solverHintCode()
         .then((hint) => hint.press(scene, actionButtons, cardSprites))
         .catch(() => {
           // Offline before the worker had cached it: this press gives the searched hint, the next asks again.
@@ -188,6 +187,12 @@ export class ActionButtons {
       return;
     }
     ActionButtons.searchedHint(scene, actionButtons, cardSprites);
+  }
+
+  /** The solver's hint's code, fetched once: after the first deal when the solver's hints are on, else at a press. */
+  static solverHintCode(): Promise<typeof SolverHint> {
+    ActionButtons.solverHint ??= import("./SolverHint").then((module) => module.SolverHint);
+    return ActionButtons.solverHint;
   }
 
   /** The hint of the next-move search; thumps and shakes Hint when it finds nothing or a ghost shows. */

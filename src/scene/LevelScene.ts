@@ -229,6 +229,8 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     // The cards take input: the first deal is over, so the offline copy may be made and the screens built now.
     GameUpdates.start();
     void ScreenLoader.load().catch(() => undefined);
+    if (this.gameState.DATA_PLAY_OPTIONS.SOLVER_HINTS)
+      void ActionButtons.solverHintCode().catch(() => undefined);
   }
 
   /** Gives the cards of the sort and suite decks the depths of their slots. */

@@ -442,7 +442,11 @@ describe("solver hints", () => {
       beforeGoto: withOptions({ SOLVER_HINTS: true }),
     });
     await tap(page, await buttonPoint(page, "hint"));
-    await page.waitForSelector("#toast.show");
+    // The stuck table's own notice may be showing already: wait for the solver's answer to take the toast.
+    await page.waitForFunction(
+      (text) => document.querySelector("#toast.show")?.textContent === text,
+      CANNOT_WIN_TEXT,
+    );
     expect(await page.textContent("#toast")).toBe(CANNOT_WIN_TEXT);
     expect(await ghost(page)).toBeUndefined();
     expectCleanPage(report);
