@@ -15,6 +15,8 @@ import { ms, quantile } from "./support/stats";
 
 const outDir = join(root, "node_modules", ".cache", "parvanu-bench-build");
 const emptyOut = join(root, "node_modules", ".cache", "parvanu-bench-build-empty");
+/** The name of our own code among the parts. */
+const OUR_CODE = "our code";
 /** The framework's own script: it is loaded first whatever the game does. */
 const FRAMEWORK = "phaser";
 /** The bare scene at the phone page's canvas size (1000 units wide, the page's 412 × 915 box). */
@@ -45,7 +47,11 @@ function partOf(id: string): string {
     const names = below.split(/[\\/]/);
     return names[0]?.startsWith("@") ? `${names[0]}/${names[1]}` : (names[0] ?? id);
   }
-  return id.includes(`${join(root, "src")}`) ? "our code" : "bundler helpers";
+  const source = `${join(root, "src")}/`;
+  if (!id.startsWith(source)) return "bundler helpers";
+  // Our code by its folder, so that the print shows where the first start's weight lies.
+  const folder = id.slice(source.length).split(/[\\/]/);
+  return folder.length > 1 ? `${OUR_CODE} (src/${folder[0]})` : `${OUR_CODE} (src)`;
 }
 
 /** Builds the game as the project does, and answers which parts make up each script. */
@@ -230,8 +236,15 @@ function reportFirstLoad(loaded: string[], parts: ScriptParts): number {
   console.log(`\nfirst start, before the first dealt card is seen: ${scripts.length} scripts`);
   console.log(`  the framework's script: gzip ${kib(framework)}`);
   console.log(`  beyond the framework's share: gzip ${kib(beyond)} (target ≤ ${FIRST_LOAD_TARGET_KIB} KiB)`);
-  for (const [part, bytes] of [...shares].sort((x, y) => y[1] - x[1])) {
+  const ours = [...shares].filter(([part]) => part.startsWith(OUR_CODE));
+  const packages: [string, number][] = [...shares].filter(([part]) => !part.startsWith(OUR_CODE));
+  packages.push([OUR_CODE, ours.reduce((sum, [, bytes]) => sum + bytes, 0)]);
+  for (const [part, bytes] of packages.sort((x, y) => y[1] - x[1])) {
     console.log(`    ${part}: ${kib(bytes)}`);
+    if (part !== OUR_CODE) continue;
+    for (const [folder, share] of ours.sort((x, y) => y[1] - x[1])) {
+      console.log(`      ${folder.slice(OUR_CODE.length + 1)}: ${kib(share)}`);
+    }
   }
   console.log(`  other files: ${[...others].map(([kind, count]) => `${count} ${kind}`).join(", ")}`);
   return beyond;
