@@ -61,7 +61,7 @@ export class ActionButtons {
   static ACTION_START_TIME: number | undefined;
   /** Undo's pending settle timer; a program timer that outlives the scene. */
   static Timeout: ReturnType<typeof setTimeout> | undefined;
-  /** The solver's hint, fetched at the first press with the solver's hints on: the first start needs none of it. */
+  /** The solver's hint's code once asked for: the first start needs none of it. */
   private static solverHint: Promise<typeof SolverHint> | undefined;
 
   private static state(): GameState {
@@ -177,13 +177,14 @@ export class ActionButtons {
     cardSprites: Map<string, CardSprite>,
   ): void {
     if (ActionButtons.state().DATA_PLAY_OPTIONS.SOLVER_HINTS) {
-      ActionButtons.solverHintCode()
-        .then((hint) => hint.press(scene, actionButtons, cardSprites))
-        .catch(() => {
+      ActionButtons.solverHintCode().then(
+        (hint) => hint.press(scene, actionButtons, cardSprites),
+        () => {
           // Offline before the worker had cached it: this press gives the searched hint, the next asks again.
           ActionButtons.solverHint = undefined;
           if (scene.sys.isActive()) ActionButtons.searchedHint(scene, actionButtons, cardSprites);
-        });
+        },
+      );
       return;
     }
     ActionButtons.searchedHint(scene, actionButtons, cardSprites);

@@ -16,12 +16,13 @@ export class ScreenLoader {
 
   /** Fetches and builds the screens, unless done or under way. */
   static load(): Promise<Screens> {
-    ScreenLoader.loading ??= import("./ScreenSet").then(({ ScreenSet }) => {
+    if (ScreenLoader.loading) return ScreenLoader.loading;
+    const loading = import("./ScreenSet").then(({ ScreenSet }) => {
       ScreenSet.setup();
       ScreenLoader.loaded = ScreenSet;
       return ScreenSet;
     });
-    ScreenLoader.loading.catch((error: unknown) => {
+    loading.catch((error: unknown) => {
       // Offline before the worker had cached them: the next press asks again.
       ScreenLoader.loading = undefined;
       Logger.log(
@@ -30,7 +31,8 @@ export class ScreenLoader {
         `screens not loaded: ${error instanceof Error ? error.message : String(error)}`,
       );
     });
-    return ScreenLoader.loading;
+    ScreenLoader.loading = loading;
+    return loading;
   }
 
   /** Runs the step with the screens, at once when they are built, else once they are. */

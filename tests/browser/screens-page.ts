@@ -36,7 +36,9 @@ export async function waitForTable(page: Page): Promise<void> {
         data?.action !== undefined &&
         state.DATA_STAGE?.IS_DEALING_COMPLETE === true &&
         ui.dealSettled() &&
-        document.getElementById("toast") !== null
+        document.getElementById("toast") !== null &&
+        // The screens opened by a press are built after the first deal.
+        document.getElementById("settingModal") !== null
       );
     },
     undefined,

@@ -20,6 +20,27 @@ import { useBrowser } from "./support/useBrowser";
 
 const browser = useBrowser();
 
+describe("the screens opened by a press", () => {
+  it("are built after the first deal, in the page's order they had when built at start", async () => {
+    const { context, page, report } = await openGame(browser());
+    const order = await page.evaluate(() => [...document.body.children].map((element) => element.id));
+    const pages = [
+      "shareModal",
+      "settingModal",
+      "statsModal",
+      "scoreModal",
+      "debugGameModal",
+      "toast",
+      "tabModal",
+    ];
+    const places = pages.map((id) => order.indexOf(id));
+    expect(places.every((place) => place >= 0)).toBe(true);
+    expect([...places].sort((a, b) => a - b)).toEqual(places);
+    expectCleanPage(report);
+    await context.close();
+  });
+});
+
 describe("the settings page", () => {
   it("slides in from the left on the menu icon, holds the table still, and slides out on its close mark", async () => {
     const { context, page, report } = await openGame(browser());
