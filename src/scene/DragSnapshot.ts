@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { FlattenedLayer } from "./FlattenedLayer";
+import { type Flattenable, PictureLayer } from "./PictureLayer";
 
 /** Texture key of the picture. */
 const KEY = "DRAG_SNAPSHOT";
@@ -7,11 +7,10 @@ const KEY = "DRAG_SNAPSHOT";
 const PICTURE_DEPTH = -1_000_000;
 /** Fewer resting objects than this under the lowest moving one are not worth a picture. */
 const FEWEST = 8;
-
-/** An object the picture may stand in for. */
-type Flattenable = Phaser.GameObjects.GameObject &
-  Phaser.GameObjects.Components.Depth &
-  Phaser.GameObjects.Components.Visible;
+/** Where a drawn object keeps its look at the last frame (a map would cost a look-up per object and frame). */
+const LOOK = Symbol("look");
+/** Canvas units added around a drawn object's bounds, for its outline and its smoothed edge. */
+const EDGE = 4;
 
 /** An object that can be trembling. */
 interface MaybeShaking {
@@ -28,8 +27,6 @@ interface DrawnLook {
   rotation?: number;
   scaleX?: number;
   scaleY?: number;
-  originX?: number;
-  originY?: number;
   frame?: unknown;
   text?: string;
   fillColor?: number;
@@ -44,35 +41,33 @@ interface DrawnLook {
 
 /**
  * While anything moves on the table (a dragged run, a deal, undo's glides, the hint's ghost, the finish, a
- * shake), the objects drawn below the lowest moving one that have not changed (the felt, the place holders,
- * the cards at rest) are drawn once into one picture that the camera draws instead of them; a frame then costs
- * one copy and what lies above. Because the picture holds only objects drawn before every moving one, in the
- * same order, the canvas shows exactly what it showed without it. Before each frame the picture is checked:
- * when one of its objects changed (a card leaving the deck pile, a turned card, a layout) it is drawn anew;
- * when nothing moves any more the objects are given back and the picture is dropped, so that a resting table
- * is drawn as ever. Texts and graphics are never taken into it; nor is anything while a press is under way:
- * the framework only hits objects its camera draws, and every press gives the objects back first.
+ * shake), the objects drawn before the first moving one that have not changed (the felt, the place holders,
+ * the cards at rest) are drawn once into one picture that the camera draws instead of them; so are those drawn
+ * after the last moving one (the buttons), drawn into it after the others, as long as nothing drawn between
+ * comes near them. A frame then costs one copy and what lies between. The picture holds the objects in their
+ * order, and nothing the camera still draws touches a pixel of the later ones, so the canvas shows exactly
+ * what it showed without it. Before each frame the picture is checked: when one of its objects changed or
+ * left its place in the order (a card leaving the deck pile, a turned card, a layout), or something drawn
+ * between comes near the later ones, it is drawn anew; when nothing moves any more the objects are given back
+ * and the picture is dropped, so that a resting table is drawn as ever. Top-level texts and graphics are never
+ * pictured; nor is anything while a press is under way: the framework only hits objects its camera draws,
+ * and every press gives the objects back first.
  */
 export class DragSnapshot {
   private static scene: Phaser.Scene | undefined;
-  private static picture: Phaser.GameObjects.Image | undefined;
-  private static flattened: Flattenable[] = [];
+  private static readonly picture = new PictureLayer(KEY, PICTURE_DEPTH);
   /** Objects held by a gesture: they count as moving until the drop, even while the pointer rests. */
   private static held: readonly Phaser.GameObjects.GameObject[] = [];
-  /** The look of each drawn object at the last frame. */
-  private static looks = new WeakMap<object, unknown[]>();
-  /** The look being read, reused from object to object. */
-  private static readonly scratch: unknown[] = [];
+  /** Whether the look being noted differs from the last. */
+  private static differs = false;
 
   /** Checks the picture before every frame of the scene's run. */
   static watch(scene: Phaser.Scene): void {
     DragSnapshot.release();
-    DragSnapshot.looks = new WeakMap();
     const check = () => DragSnapshot.beforeFrame(scene);
     scene.events.on(Phaser.Scenes.Events.PRE_RENDER, check);
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       scene.events.off(Phaser.Scenes.Events.PRE_RENDER, check);
-      DragSnapshot.held = [];
       DragSnapshot.release();
     });
   }
@@ -92,9 +87,9 @@ export class DragSnapshot {
     DragSnapshot.giveBack();
   };
 
-  /** Whether a picture stands in for the table now. */
+  /** Whether a picture stands in for the resting table now. */
   static get taken(): boolean {
-    return DragSnapshot.picture !== undefined;
+    return DragSnapshot.picture.image !== undefined;
   }
 
   /** Keeps, draws anew or drops the picture for the frame about to be drawn. */
@@ -104,58 +99,89 @@ export class DragSnapshot {
     const moving = new Set<unknown>(DragSnapshot.held);
     for (const tween of scene.tweens.getTweens())
       for (const target of tween.targets ?? []) moving.add(target);
-    const list = (scene.children.list as Flattenable[]).filter((item) => item !== DragSnapshot.picture);
+    const picture = DragSnapshot.picture;
+    const list = (scene.children.list as Flattenable[]).filter((item) => item !== picture.image);
     let anyMoving = false;
-    let cut = -1;
-    list.forEach((item, index) => {
-      const changed = DragSnapshot.changed(item);
+    let first = -1;
+    let last = -1;
+    for (let index = 0; index < list.length; index++) {
+      const item = list[index] as Flattenable;
       const stirs = moving.has(item) || (item as MaybeShaking).shake?.isRunning === true;
       anyMoving ||= stirs;
-      if (cut < 0 && (stirs || changed || !DragSnapshot.flattenable(item))) cut = index;
-    });
+      if (!stirs && DragSnapshot.flattenable(item)) continue;
+      if (first < 0) first = index;
+      last = index;
+    }
     if (!anyMoving) {
       DragSnapshot.giveBack();
       return;
     }
-    if (cut < 0) cut = list.length;
-    const flattened = DragSnapshot.flattened;
-    const valid =
-      DragSnapshot.picture !== undefined &&
-      flattened.length <= cut &&
-      flattened.every((item, index) => list[index] === item);
-    if (valid) return;
-    DragSnapshot.restore(camera);
-    const still = list.slice(0, cut).filter((item) => item.visible && item.willRender(camera));
-    if (still.length < FEWEST) {
+    if (DragSnapshot.stillFits(list, first, last, moving)) return;
+    picture.restore(camera);
+    const bottom = list.slice(0, first);
+    const shown = bottom.filter((item) => item.visible && item.willRender(camera));
+    if (shown.length < FEWEST) {
       DragSnapshot.giveBack();
       return;
     }
-    DragSnapshot.draw(scene, camera, list.slice(0, cut), still);
-  }
-
-  /** Draws the still objects into the picture and leaves them out of the camera's drawing. */
-  private static draw(
-    scene: Phaser.Scene,
-    camera: Phaser.Cameras.Scene2D.Camera,
-    prefix: Flattenable[],
-    still: Flattenable[],
-  ): void {
-    FlattenedLayer.draw(scene, KEY, { width: camera.width, height: camera.height }, still);
-    if (!DragSnapshot.picture) {
-      DragSnapshot.picture = scene.add.image(0, 0, KEY).setOrigin(0, 0).setDepth(PICTURE_DEPTH);
-      // Added while the frame is drawn: the list was sorted already.
-      scene.children.depthSort();
-      window.addEventListener("pointerdown", DragSnapshot.giveBack, { capture: true });
-    } else DragSnapshot.picture.setTexture(KEY);
-    for (const item of still) item.cameraFilter |= camera.id;
-    DragSnapshot.flattened = prefix;
+    // The later run starts after the last moving object, or later when what is drawn between comes near it.
+    let from = last + 1;
+    while (
+      from < list.length &&
+      DragSnapshot.near(list.slice(first, from), DragSnapshot.areas(list.slice(from)))
+    )
+      from += 1;
+    const top = list.slice(from);
+    for (const item of bottom) DragSnapshot.changed(item);
+    for (const item of top) DragSnapshot.changed(item);
+    shown.push(...top.filter((item) => item.visible && item.willRender(camera)));
+    picture.draw(scene, camera, bottom, top, shown);
+    picture.topAreas = DragSnapshot.areas(top);
     DragSnapshot.scene = scene;
+    window.addEventListener("pointerdown", DragSnapshot.giveBack, { capture: true });
   }
 
-  /** Gives the flattened objects back to the camera, keeping the picture to be drawn anew. */
-  private static restore(camera: Phaser.Cameras.Scene2D.Camera): void {
-    for (const item of DragSnapshot.flattened) item.cameraFilter &= ~camera.id;
-    DragSnapshot.flattened = [];
+  /**
+   * Whether the picture still stands for unchanged objects at the start of the list, before the first moving
+   * one, and at its end, after the last one, with nothing drawn between near those.
+   */
+  private static stillFits(list: Flattenable[], first: number, last: number, moving: Set<unknown>): boolean {
+    const { image, bottom, top } = DragSnapshot.picture;
+    const end = list.length - top.length;
+    let fits = image !== undefined && bottom.length <= first && end > last;
+    // Every pictured object is looked at, so that each one's look is noted for the next frame.
+    for (let index = 0; index < bottom.length; index++) {
+      const item = bottom[index] as Flattenable;
+      if (DragSnapshot.changed(item) || list[index] !== item) fits = false;
+    }
+    for (let index = 0; index < top.length; index++) {
+      const item = top[index] as Flattenable;
+      if (DragSnapshot.changed(item) || list[end + index] !== item) fits = false;
+    }
+    // What was drawn between and did not move stays where it was when the picture was drawn, clear of the top.
+    const stirring = list.slice(bottom.length, end).filter((item) => moving.has(item));
+    return fits && (top.length === 0 || !DragSnapshot.near(stirring, DragSnapshot.picture.topAreas));
+  }
+
+  /** The bounds of the shown objects, widened by their edge. */
+  private static areas(items: Flattenable[]): Phaser.Geom.Rectangle[] {
+    return items.map(DragSnapshot.bounds).filter((area) => area !== undefined);
+  }
+
+  /** Whether any shown object of `between` comes near one of the areas. */
+  private static near(between: Flattenable[], areas: Phaser.Geom.Rectangle[]): boolean {
+    if (areas.length === 0) return false;
+    return between.some((item) => {
+      const bounds = DragSnapshot.bounds(item);
+      return bounds !== undefined && areas.some((area) => Phaser.Geom.Rectangle.Overlaps(area, bounds));
+    });
+  }
+
+  /** The bounds of a shown object, widened by its edge; none when it does not show. */
+  private static bounds(item: Flattenable): Phaser.Geom.Rectangle | undefined {
+    const bounded = item as Flattenable & { getBounds?: () => Phaser.Geom.Rectangle };
+    if (!item.visible || !bounded.getBounds) return undefined;
+    return Phaser.Geom.Rectangle.Inflate(bounded.getBounds(), EDGE, EDGE);
   }
 
   /** Gives every flattened object back to the camera and drops the picture; nothing when none is taken. */
@@ -163,12 +189,7 @@ export class DragSnapshot {
     const scene = DragSnapshot.scene;
     if (!scene) return;
     window.removeEventListener("pointerdown", DragSnapshot.giveBack, { capture: true });
-    const id = scene.cameras.main?.id ?? 0;
-    for (const item of DragSnapshot.flattened) item.cameraFilter &= ~id;
-    DragSnapshot.picture?.destroy();
-    if (scene.textures.exists(KEY)) scene.textures.remove(KEY);
-    DragSnapshot.picture = undefined;
-    DragSnapshot.flattened = [];
+    DragSnapshot.picture.drop(scene);
     DragSnapshot.scene = undefined;
   };
 
@@ -187,35 +208,56 @@ export class DragSnapshot {
 
   /** Whether the object looks other than at the last frame; the look is noted for the next one. */
   private static changed(item: object): boolean {
-    const look = DragSnapshot.scratch;
-    look.length = 0;
-    DragSnapshot.readLook(item as DrawnLook, look);
-    const last = DragSnapshot.looks.get(item);
-    let same = last !== undefined && last.length === look.length;
-    for (let i = 0; same && i < look.length; i++) same = look[i] === last?.[i];
-    if (same) return false;
-    DragSnapshot.looks.set(item, look.slice());
-    return true;
+    const noted = item as { [LOOK]?: unknown[] };
+    let look = noted[LOOK];
+    const fresh = look === undefined;
+    if (!look) {
+      look = [];
+      noted[LOOK] = look;
+    }
+    DragSnapshot.differs = false;
+    const length = DragSnapshot.noteLook(item as DrawnLook, look, 0);
+    const resized = look.length !== length;
+    look.length = length;
+    return fresh || resized || DragSnapshot.differs;
   }
 
-  /** The members are read by name, one by one: a loop over their names costs several times as much. */
-  private static readLook(item: DrawnLook, into: unknown[]): void {
-    into.push(item.x, item.y, item.depth, item.visible, item.alpha, item.rotation, item.scaleX, item.scaleY);
-    into.push(item.frame, item.originX, item.originY);
-    if (item.text !== undefined) into.push(item.text);
-    if (item.fillColor !== undefined)
-      into.push(
-        item.fillColor,
-        item.fillAlpha,
-        item.isFilled,
-        item.strokeColor,
-        item.isStroked,
-        item.width,
-        item.height,
-      );
+  /**
+   * Notes the members of the look from `at` on, and of a container's children after them; answers where the
+   * look ends. The members are read by name, one by one: a loop over their names costs several times as much.
+   */
+  private static noteLook(item: DrawnLook, look: unknown[], at: number): number {
+    let end = at;
+    const note = (value: unknown) => {
+      if (look[end] !== value) {
+        look[end] = value;
+        DragSnapshot.differs = true;
+      }
+      end += 1;
+    };
+    note(item.x);
+    note(item.y);
+    note(item.depth);
+    note(item.visible);
+    note(item.alpha);
+    note(item.rotation);
+    note(item.scaleX);
+    note(item.scaleY);
+    note(item.frame);
+    if (item.text !== undefined) note(item.text);
+    if (item.fillColor !== undefined) {
+      note(item.fillColor);
+      note(item.fillAlpha);
+      note(item.isFilled);
+      note(item.strokeColor);
+      note(item.isStroked);
+      note(item.width);
+      note(item.height);
+    }
     const list = item.list;
-    if (!Array.isArray(list)) return;
-    into.push(list.length);
-    for (const child of list) DragSnapshot.readLook(child as DrawnLook, into);
+    if (!Array.isArray(list)) return end;
+    note(list.length);
+    for (const child of list) end = DragSnapshot.noteLook(child as DrawnLook, look, end);
+    return end;
   }
 }
