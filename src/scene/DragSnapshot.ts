@@ -191,7 +191,26 @@ export class DragSnapshot {
     window.removeEventListener("pointerdown", DragSnapshot.giveBack, { capture: true });
     DragSnapshot.picture.drop(scene);
     DragSnapshot.scene = undefined;
+    const camera = scene.cameras?.main;
+    if (camera) DragSnapshot.relist(scene, camera);
   };
+
+  /**
+   * Makes the camera's list of what it drew the list it would have made drawing every object itself: the
+   * framework gives a press to the uppermost object under it by that list, and a pictured object is not in it
+   * (a press on a button went to its label, one on a column to any of its cards).
+   */
+  private static relist(scene: Phaser.Scene, camera: Phaser.Cameras.Scene2D.Camera): void {
+    const drawn: Phaser.GameObjects.GameObject[] = [];
+    const add = (item: Phaser.GameObjects.GameObject) => {
+      if (!item.willRender(camera)) return;
+      drawn.push(item);
+      if (item instanceof Phaser.GameObjects.Container) for (const child of item.list) add(child);
+    };
+    for (const item of scene.children.list) add(item);
+    camera.renderList.length = 0;
+    camera.renderList.push(...drawn);
+  }
 
   /** Objects whose drawing the look cannot follow are never pictured: texts, graphics and what holds them. */
   private static flattenable(item: Phaser.GameObjects.GameObject): boolean {
