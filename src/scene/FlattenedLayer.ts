@@ -37,18 +37,4 @@ export class FlattenedLayer {
     texture?.draw([...objects], offset.x, offset.y).render();
     return key;
   }
-
-  /**
-   * Draws the objects over what the picture under the key already holds, as the camera would draw them
-   * there (a hidden one too); answers whether the picture exists.
-   */
-  static drawOnto(scene: Phaser.Scene, key: string, objects: readonly Phaser.GameObjects.Sprite[]): boolean {
-    if (!scene.textures.exists(key)) return false;
-    const texture = scene.textures.get(key) as Phaser.Textures.DynamicTexture;
-    const hidden = objects.filter((item) => !item.visible);
-    for (const item of hidden) item.setVisible(true);
-    texture.draw([...objects]).render();
-    for (const item of hidden) item.setVisible(false);
-    return true;
-  }
 }

@@ -27,7 +27,8 @@ const SLEEP_AFTER_S = 0.25;
 /**
  * A card leaning on another may rock for ever above those speeds. Every so many steps each awake card that
  * touches something is compared with where it stood at the last look: one that has shifted less than this
- * (metres) and turned less than this (radians) at this many looks in a row has come to rest.
+ * (metres) and turned less than this (radians) at this many looks in a row is put to sleep. A card it touches
+ * that still moves wakes it again, and a card that hits it later wakes it.
  */
 const SETTLE_LOOK_STEPS = 8;
 const SETTLE_SHIFT = 0.5;
@@ -72,12 +73,6 @@ export class WinCascade {
   private readonly restingFrames = new Map<string, number>();
   /** The last look at each awake card's body, for putting cards that have settled to sleep. */
   private readonly settleLooks = new Map<Body, SettleLook>();
-  /** Cards made static while they rest. */
-  private readonly frozen = new Set<Body>();
-  /** Sprites of the cards frozen since the last `takeRested`. */
-  private rested: Phaser.GameObjects.Sprite[] = [];
-  /** Every card has rested and the frozen ones are dynamic again: nothing is frozen any more. */
-  private thawed = false;
   /** Steps of the world so far. */
   private steps = 0;
   private rank = 14;
@@ -169,15 +164,12 @@ export class WinCascade {
     if (this.steps % SETTLE_LOOK_STEPS === 0) this.settleCards(world);
     const scale = this.worldScale;
     const bottom = this.scene.cameras.main.height;
-    let moving = false;
     for (let body = world.getBodyList(); body; body = body.getNext()) {
       const follower = body.getUserData() as Follower | undefined;
       if (!follower || !body.isActive()) continue;
       if (body.isDynamic() && follower instanceof Phaser.GameObjects.Sprite) {
         const reach = Math.hypot(follower.displayWidth, follower.displayHeight) / 2;
         if (body.getPosition().y * scale - reach > bottom) body.setActive(false);
-        else if (!body.isAwake()) this.freeze(body);
-        else moving = true;
       }
       const position = body.getPosition();
       follower.x = position.x * scale;
@@ -185,14 +177,6 @@ export class WinCascade {
       follower.rotation = body.getAngle();
       if (follower instanceof Phaser.GameObjects.Sprite) this.sampleBySpeed(follower, body);
     }
-    if (!moving && this.tick > 51) this.thaw();
-  }
-
-  /** The sprites of the cards that came to rest since the last call: they will not move again. */
-  takeRested(): Phaser.GameObjects.Sprite[] {
-    const rested = this.rested;
-    this.rested = [];
-    return rested;
   }
 
   /** Whether a card of the cascade still moves: the game loop keeps drawing while one does. */
@@ -229,41 +213,8 @@ export class WinCascade {
         Math.abs(angle - last.angle) < SETTLE_TURN;
       const look = { x: position.x, y: position.y, angle, still: still ? (last?.still ?? 0) + 1 : 0 };
       this.settleLooks.set(body, look);
-      if (look.still >= SETTLE_LOOKS) this.freeze(body);
+      if (look.still >= SETTLE_LOOKS) body.setAwake(false);
     }
-  }
-
-  /**
-   * A card that has come to rest (asleep, or settled) is frozen: made static, and drawn smoothly from now on;
-   * nothing once the cards are thawed. A sleeping card still joins the island of any awake card it touches,
-   * so the whole pile was solved at every step while cards kept landing on it; a static one is solved by no
-   * one, and the pile's own contacts vanish (two static bodies never collide).
-   */
-  private freeze(body: Body): void {
-    if (this.thawed || this.frozen.has(body)) return;
-    body.setStatic();
-    this.frozen.add(body);
-    this.settleLooks.delete(body);
-    const sprite = body.getUserData() as Phaser.GameObjects.Sprite;
-    const key = sprite.texture.key;
-    if (this.sampledNearest.delete(key)) sprite.texture.setFilter(Phaser.Textures.FilterMode.LINEAR);
-    this.restingFrames.delete(key);
-    this.rested.push(sprite);
-  }
-
-  /**
-   * Every card rests: the frozen ones become dynamic bodies of mass 1 again, asleep where they lie, so that the
-   * world ends as it always did: the floor and 52 sleeping or fallen cards.
-   */
-  private thaw(): void {
-    if (this.thawed) return;
-    this.thawed = true;
-    for (const body of this.frozen) {
-      body.setDynamic();
-      body.setMassData({ mass: 1, center: new Vec2(0, 0), I: 1 });
-      body.setAwake(false);
-    }
-    this.frozen.clear();
   }
 
   /** Whether the body touches another: a card alone in the air is never put to sleep. */

@@ -21,8 +21,6 @@ import { type DialogButton, WinDialog } from "./WinDialog";
 /** Depth of the cascade's cards and of the dialog. */
 const CARD_DEPTH = 1000;
 const DIALOG_DEPTH = 30001;
-/** Texture key of the picture of the felt, the place holders and the cards at rest. */
-const FELT_KEY = "WIN_FELT";
 /** The table scene starts this long after a choice in the dialog, in ms. */
 const CHOICE_DELAY_MS = 700;
 
@@ -142,26 +140,11 @@ export class WinScene extends Phaser.Scene {
     return this.cascade?.isMoving() ?? false;
   }
 
-  /**
-   * Every frame: one fixed step of the world, the cards that came to rest drawn into the felt's picture, then
-   * the cards wholly behind the dialog left undrawn.
-   */
+  /** Every frame: one fixed step of the world, then the cards wholly behind the dialog left undrawn. */
   override update(): void {
     if (!this.cascade?.world) return;
     this.cascade.step();
-    this.flattenRested(this.cascade.takeRested());
     WinDialog.hideCardsBehind(this.dialog, this.cards.values());
-  }
-
-  /**
-   * A card at rest never moves again: it is drawn once into the felt's picture and the camera leaves the
-   * sprite out (the sprite keeps its place and its visibility for whoever reads them). Resting cards touch the
-   * moving ones only at their edges, so the picture lying below every moving card shows the same.
-   */
-  private flattenRested(rested: readonly Phaser.GameObjects.Sprite[]): void {
-    if (rested.length === 0 || !FlattenedLayer.drawOnto(this, FELT_KEY, rested)) return;
-    const camera = this.cameras.main;
-    for (const sprite of rested) sprite.cameraFilter |= camera.id;
   }
 
   /** Builds the "YOU WIN" dialog: panel, the two buttons, title, captions and the final values. */
@@ -181,7 +164,7 @@ export class WinScene extends Phaser.Scene {
     const below = this.children.list.filter((item) => (item as Depthful).depth < CARD_DEPTH) as Depthful[];
     // The picture takes what shows: a hidden object (a place holder's letter left unset) would be drawn into it.
     const shown = below.filter((item) => item.visible);
-    const key = FlattenedLayer.draw(this, FELT_KEY, { width, height }, shown);
+    const key = FlattenedLayer.draw(this, "WIN_FELT", { width, height }, shown);
     for (const item of below) item.setVisible(false);
     this.add.image(0, 0, key).setOrigin(0, 0).setDepth(-1);
   }
