@@ -9,8 +9,10 @@ const PICTURE_DEPTH = -1_000_000;
 const FEWEST = 8;
 /** Where a drawn object keeps its look at the last frame (a map would cost a look-up per object and frame). */
 const LOOK = Symbol("look");
-/** Canvas units added around a drawn object's bounds, for its outline and its smoothed edge. */
-const EDGE = 4;
+/** Where an object keeps whether it may be pictured. */
+const FLATTENABLE = Symbol("flattenable");
+/** Canvas units added around a drawn object's bounds: its outline, its smoothed edge and a shake's reach (7). */
+const EDGE = 12;
 
 /** An object that can be trembling. */
 interface MaybeShaking {
@@ -212,8 +214,20 @@ export class DragSnapshot {
     camera.renderList.push(...drawn);
   }
 
-  /** Objects whose drawing the look cannot follow are never pictured: texts, graphics and what holds them. */
+  /**
+   * Objects whose drawing the look cannot follow are never pictured: texts, graphics and what holds them.
+   * The answer is kept on the object: what an object is, and what a container holds, does not change here.
+   */
   private static flattenable(item: Phaser.GameObjects.GameObject): boolean {
+    const known = item as { [FLATTENABLE]?: boolean };
+    const kept = known[FLATTENABLE];
+    if (kept !== undefined) return kept;
+    const answer = DragSnapshot.pictureable(item);
+    known[FLATTENABLE] = answer;
+    return answer;
+  }
+
+  private static pictureable(item: Phaser.GameObjects.GameObject): boolean {
     if (item instanceof Phaser.GameObjects.Text || item instanceof Phaser.GameObjects.Graphics) return false;
     if (item instanceof Phaser.GameObjects.Container) return item.list.every(DragSnapshot.flattenableChild);
     return true;
@@ -222,7 +236,7 @@ export class DragSnapshot {
   /** A container's letter may be pictured: its text is part of the compared look. */
   private static flattenableChild(item: Phaser.GameObjects.GameObject): boolean {
     if (item instanceof Phaser.GameObjects.Text) return true;
-    return DragSnapshot.flattenable(item);
+    return DragSnapshot.pictureable(item);
   }
 
   /** Whether the object looks other than at the last frame; the look is noted for the next one. */
@@ -237,7 +251,7 @@ export class DragSnapshot {
     DragSnapshot.differs = false;
     const length = DragSnapshot.noteLook(item as DrawnLook, look, 0);
     const resized = look.length !== length;
-    look.length = length;
+    if (resized) look.length = length;
     return fresh || resized || DragSnapshot.differs;
   }
 
@@ -246,37 +260,38 @@ export class DragSnapshot {
    * look ends. The members are read by name, one by one: a loop over their names costs several times as much.
    */
   private static noteLook(item: DrawnLook, look: unknown[], at: number): number {
+    const put = DragSnapshot.put;
     let end = at;
-    const note = (value: unknown) => {
-      if (look[end] !== value) {
-        look[end] = value;
-        DragSnapshot.differs = true;
-      }
-      end += 1;
-    };
-    note(item.x);
-    note(item.y);
-    note(item.depth);
-    note(item.visible);
-    note(item.alpha);
-    note(item.rotation);
-    note(item.scaleX);
-    note(item.scaleY);
-    note(item.frame);
-    if (item.text !== undefined) note(item.text);
+    put(look, end++, item.x);
+    put(look, end++, item.y);
+    put(look, end++, item.depth);
+    put(look, end++, item.visible);
+    put(look, end++, item.alpha);
+    put(look, end++, item.rotation);
+    put(look, end++, item.scaleX);
+    put(look, end++, item.scaleY);
+    put(look, end++, item.frame);
+    if (item.text !== undefined) put(look, end++, item.text);
     if (item.fillColor !== undefined) {
-      note(item.fillColor);
-      note(item.fillAlpha);
-      note(item.isFilled);
-      note(item.strokeColor);
-      note(item.isStroked);
-      note(item.width);
-      note(item.height);
+      put(look, end++, item.fillColor);
+      put(look, end++, item.fillAlpha);
+      put(look, end++, item.isFilled);
+      put(look, end++, item.strokeColor);
+      put(look, end++, item.isStroked);
+      put(look, end++, item.width);
+      put(look, end++, item.height);
     }
     const list = item.list;
     if (!Array.isArray(list)) return end;
-    note(list.length);
+    put(look, end++, list.length);
     for (const child of list) end = DragSnapshot.noteLook(child as DrawnLook, look, end);
     return end;
+  }
+
+  /** Puts a member of the look in its place, noting whether it differs from what stood there. */
+  private static put(look: unknown[], at: number, value: unknown): void {
+    if (look[at] === value) return;
+    look[at] = value;
+    DragSnapshot.differs = true;
   }
 }
