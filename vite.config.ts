@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defaultClientConditions, defineConfig } from "vite";
+import { PHASER_ENTRY, phaserFromSource } from "./scripts/vite/phaser/phaser-build-plugin.js";
 import { precache } from "./scripts/vite/precache-plugin.js";
 import { preloadImages } from "./scripts/vite/preload-plugin.js";
 
@@ -47,7 +48,12 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: "phaser", test: /node_modules[\\/]phaser[\\/]/, priority: 2 },
+            {
+              name: "phaser",
+              // Built from its source, the framework brings its event emitter as a package of its own.
+              test: (id) => /node_modules[\\/](phaser|eventemitter3)[\\/]/.test(id) || id === PHASER_ENTRY,
+              priority: 2,
+            },
             {
               debugName: "start",
               name: (id, context) => (startModules(context).has(id) ? "start" : null),
@@ -58,6 +64,6 @@ export default defineConfig({
       },
     },
   },
-  plugins: [preloadImages(), precache()],
+  plugins: [phaserFromSource(), preloadImages(), precache()],
   server: { host: "127.0.0.1" },
 });
