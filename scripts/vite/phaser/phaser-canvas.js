@@ -1,6 +1,7 @@
-// The framework as the game uses it, built from its own modules: the Canvas renderer alone (the flags of
-// `phaserFlags` drop the WebGL one), arcade physics for the card bodies, image and sound loading, and the game
-// objects the scenes make. `import Phaser from "phaser"` resolves here in the build; the types stay the package's.
+// The framework as the game uses it, built from its own modules: the Canvas renderer alone (the switches set by
+// `phaserFromSource` drop the WebGL one), arcade physics for the card bodies, image and sound loading, pointer
+// input (the game's keys are the page's own), and the game objects the scenes make. `import Phaser from
+// "phaser"` resolves here in the build; the types stay the package's.
 import "phaser/src/polyfills/requestVideoFrame";
 import Animations from "phaser/src/animations";
 import Cache from "phaser/src/cache";
@@ -40,7 +41,16 @@ import "phaser/src/gameobjects/text/TextCreator";
 import "phaser/src/gameobjects/text/TextFactory";
 import UpdateList from "phaser/src/gameobjects/UpdateList";
 import GeomRectangle from "phaser/src/geom/rectangle";
-import Input from "phaser/src/input";
+import CreateInteractiveObject from "phaser/src/input/CreateInteractiveObject";
+import CreatePixelPerfectHandler from "phaser/src/input/CreatePixelPerfectHandler";
+import InputConst from "phaser/src/input/const";
+import InputEvents from "phaser/src/input/events";
+import InputManager from "phaser/src/input/InputManager";
+import InputPlugin from "phaser/src/input/InputPlugin";
+import InputPluginCache from "phaser/src/input/InputPluginCache";
+import Mouse from "phaser/src/input/mouse";
+import Pointer from "phaser/src/input/Pointer";
+import Touch from "phaser/src/input/touch";
 import LoaderEvents from "phaser/src/loader/events";
 import File from "phaser/src/loader/File";
 import FileTypesManager from "phaser/src/loader/FileTypesManager";
@@ -93,7 +103,18 @@ const Phaser = {
     UpdateList,
   },
   Geom: { Rectangle: GeomRectangle },
-  Input,
+  Input: {
+    ...InputConst,
+    CreateInteractiveObject,
+    CreatePixelPerfectHandler,
+    Events: InputEvents,
+    InputManager,
+    InputPlugin,
+    InputPluginCache,
+    Mouse,
+    Pointer,
+    Touch,
+  },
   Loader: {
     Events: LoaderEvents,
     File,
