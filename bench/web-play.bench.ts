@@ -8,6 +8,7 @@ import { storedRecords, type TableSetup } from "../tests/browser/playTable";
 import { CanvasRaster } from "./support/canvasRaster";
 import { besideEmptyScene, type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
 import { framesBetween } from "./support/frames";
+import { ONE_MOVE_TABLE } from "./support/oneMoveTable";
 import { root } from "./support/preview";
 import { intervals, ms, quantile } from "./support/stats";
 import { canvasToPage, circleHeldPointer, openStoredGame } from "./support/storedGame";
@@ -38,28 +39,6 @@ const VIEWPORTS: Viewport[] = [
   },
   { name: "window 1920×1080 (web layout)", width: 1920, height: 1080, query: "" },
 ];
-
-const run = (suit: string, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `${suit}_${from + i}`);
-
-// One move from the end: the suite decks hold the aces to sixes, the columns short ordered runs (so that they
-// fit the low canvas of a wide window too), and the diamonds' seven waits in a holding cell. Moving it under
-// the clubs' eight finishes the game: 28 cards fly home, then the cascade drops all 52.
-const ONE_MOVE: TableSetup = {
-  suite: { 1: run("HEARTS", 1, 6), 2: run("DIAMONDS", 1, 6), 3: run("CLUBS", 1, 6), 4: run("SPADES", 1, 6) },
-  sort: {
-    1: ["SPADES_13", "HEARTS_12", "SPADES_11", "HEARTS_10"],
-    2: ["HEARTS_13", "SPADES_12", "HEARTS_11", "SPADES_10"],
-    3: ["DIAMONDS_13", "CLUBS_12", "DIAMONDS_11", "CLUBS_10"],
-    4: ["CLUBS_13", "DIAMONDS_12", "CLUBS_11", "DIAMONDS_10"],
-    5: ["SPADES_9", "HEARTS_8", "SPADES_7"],
-    6: ["HEARTS_9", "SPADES_8", "HEARTS_7"],
-    7: ["CLUBS_9", "DIAMONDS_8", "CLUBS_7"],
-    8: ["DIAMONDS_9", "CLUBS_8"],
-  },
-  stage: { 1: "DIAMONDS_7" },
-  time: 100,
-};
 
 /** Records every animation frame, and the moment the win scene is created. */
 const RECORDER = `
@@ -110,7 +89,7 @@ async function runCascade(
   url: string,
   viewport: Viewport,
 ): Promise<{ frames: number[]; raster: number[]; sizes: CanvasSizes }> {
-  const { context, page } = await openGame(browser, url, viewport, ONE_MOVE);
+  const { context, page } = await openGame(browser, url, viewport, ONE_MOVE_TABLE);
   const points = await page.evaluate(() => {
     const layout = (window as unknown as BenchWindow).parvanu.container.get("LayoutManager");
     return {
@@ -145,7 +124,7 @@ async function runDrag(browser: Browser, url: string, viewport: Viewport, query 
     browser,
     url,
     { ...viewport, query: viewport.query + query },
-    ONE_MOVE,
+    ONE_MOVE_TABLE,
   );
   const start = await page.evaluate(() => {
     const layout = (window as unknown as BenchWindow).parvanu.container.get("LayoutManager");

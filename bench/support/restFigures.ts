@@ -6,6 +6,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { storedRecords, type TableSetup } from "../../tests/browser/playTable";
 import type { CanvasSizes, SideBySide } from "./emptyScene";
+import { ONE_MOVE_TABLE } from "./oneMoveTable";
 import { intervals, ms, quantile } from "./stats";
 
 /** Length of each measured stretch, in ms. */
@@ -30,27 +31,6 @@ const VIEWPORTS: Viewport[] = [
   { name: "window 1920×1080", width: 1920, height: 1080, scale: 1, query: "" },
   { name: "phone page 412×915 at 2.625", width: 412, height: 915, scale: 2.625, query: "&platform=android" },
 ];
-
-const run = (suit: string, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `${suit}_${from + i}`);
-
-// One move from the end (the diamonds' seven under the clubs' eight finishes the game); the columns are short so
-// that they fit the low canvas of a wide window.
-const ONE_MOVE: TableSetup = {
-  suite: { 1: run("HEARTS", 1, 6), 2: run("DIAMONDS", 1, 6), 3: run("CLUBS", 1, 6), 4: run("SPADES", 1, 6) },
-  sort: {
-    1: ["SPADES_13", "HEARTS_12", "SPADES_11", "HEARTS_10"],
-    2: ["HEARTS_13", "SPADES_12", "HEARTS_11", "SPADES_10"],
-    3: ["DIAMONDS_13", "CLUBS_12", "DIAMONDS_11", "CLUBS_10"],
-    4: ["CLUBS_13", "DIAMONDS_12", "CLUBS_11", "DIAMONDS_10"],
-    5: ["SPADES_9", "HEARTS_8", "SPADES_7"],
-    6: ["HEARTS_9", "SPADES_8", "HEARTS_7"],
-    7: ["CLUBS_9", "DIAMONDS_8", "CLUBS_7"],
-    8: ["DIAMONDS_9", "CLUBS_8"],
-  },
-  stage: { 1: "DIAMONDS_7" },
-  time: 100,
-};
 
 /**
  * Records each frame the game draws: when it ended and how long its step and render took. It polls for the
@@ -207,7 +187,7 @@ interface Gathered {
 
 /** The dealt table at rest, under the statistics screen, and hidden; the drag's work and throttled frames. */
 async function measureTable(browser: Browser, url: string, viewport: Viewport, out: Gathered): Promise<void> {
-  const { context, page } = await openTable(browser, url, viewport, ONE_MOVE);
+  const { context, page } = await openTable(browser, url, viewport, ONE_MOVE_TABLE);
   await waitDealt(page);
   out.sizes = await canvasSizes(page);
   const cdp = await startCdp(page);
@@ -265,7 +245,7 @@ async function measureTable(browser: Browser, url: string, viewport: Viewport, o
   };
   await context.close();
 
-  const second = await openTable(browser, url, viewport, ONE_MOVE);
+  const second = await openTable(browser, url, viewport, ONE_MOVE_TABLE);
   await waitDealt(second.page);
   const secondCdp = await startCdp(second.page);
   out.hiddenReported = await hide(second.context, second.page);
@@ -304,7 +284,7 @@ async function measureCascade(
   out: Gathered,
 ): Promise<void> {
   for (const rate of THROTTLES) {
-    const { context, page } = await openTable(browser, url, viewport, ONE_MOVE);
+    const { context, page } = await openTable(browser, url, viewport, ONE_MOVE_TABLE);
     await waitDealt(page);
     const cdp = await startCdp(page);
     const points = await page.evaluate(() => {
