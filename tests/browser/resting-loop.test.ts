@@ -5,11 +5,10 @@ import {
   dragTo,
   openTable,
   type PageObject,
-  padded,
   pressPoint,
   readSprites,
   slotOf,
-  type TableSetup,
+  TWO_MOVES,
   tap,
   waitForTable,
 } from "./playTable";
@@ -19,21 +18,7 @@ import { useBrowser } from "./support/useBrowser";
 const browser = useBrowser();
 
 // The hearts' ace (column 2) may go home, the black seven (column 6) onto the red eight (column 3).
-const TABLE: TableSetup = padded(
-  {
-    sort: {
-      1: ["SPADES_13"],
-      2: ["HEARTS_1"],
-      3: ["DIAMONDS_8"],
-      4: ["HEARTS_13"],
-      5: ["CLUBS_13"],
-      6: ["CLUBS_7"],
-      7: ["DIAMONDS_13"],
-      8: ["CLUBS_2"],
-    },
-  },
-  { 1: 7, 2: 7, 3: 7, 4: 7, 5: 6, 6: 6, 7: 6, 8: 6 },
-);
+const TABLE = TWO_MOVES;
 
 /** Counts the frames the current game draws, in the page; a game made anew is counted from its first frame. */
 async function countFrames(page: Page): Promise<void> {
