@@ -110,7 +110,7 @@ function reportSizes(): void {
 const RECORDER = `
   (() => {
     ${FIRST_CARD_SEEN}
-    const bench = { firstMove: null, hookedGame: null };
+    const bench = { firstMove: null, hookedGame: null, actions: [] };
     window.__buildBench = bench;
     const check = () => {
       if (bench.firstMove === null && firstCardSeen(window.parvanu)) bench.firstMove = performance.now();
@@ -118,6 +118,9 @@ const RECORDER = `
     const poll = () => {
       const game = window.parvanu && window.parvanu.game;
       if (game && bench.hookedGame !== game) {
+        if (bench.hookedGame === null) {
+          window.parvanu.container.get("GameUIManager").doAction.subscribe((action) => bench.actions.push(action));
+        }
         bench.hookedGame = game;
         game.events.on("postrender", check);
       }
@@ -128,12 +131,13 @@ const RECORDER = `
 `;
 
 interface BenchWindow {
-  __buildBench: { firstMove: number | null };
+  __buildBench: { firstMove: number | null; actions: string[] };
 }
 
-/** What a visit measured: the first dealt card seen, and the files fetched before it, as paths. */
+/** What a visit measured: the first dealt card seen, the deal actions before it, and the files fetched before it. */
 interface Visit {
   firstMove: number;
+  actions: string[];
   loaded: string[];
 }
 
@@ -147,12 +151,13 @@ async function firstDealtCard(page: Page, url: string): Promise<Visit> {
     },
   );
   return page.evaluate(() => {
-    const firstMove = (window as unknown as BenchWindow).__buildBench.firstMove ?? 0;
+    const bench = (window as unknown as BenchWindow).__buildBench;
+    const firstMove = bench.firstMove ?? 0;
     const loaded = performance
       .getEntriesByType("resource")
       .filter((entry) => entry.startTime < firstMove)
       .map((entry) => new URL(entry.name).pathname.slice(1));
-    return { firstMove, loaded };
+    return { firstMove, actions: [...bench.actions], loaded };
   });
 }
 
@@ -174,8 +179,20 @@ async function visitPair(
         new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 15_000)),
       ]),
     );
-    // No stored game: the second visit deals anew instead of resuming, as the first did.
-    await page.evaluate(() => localStorage.clear());
+    // No stored game: the second visit deals anew instead of resuming, as the first did. The records live in
+    // IndexedDB (localStorage only before it opens): the database goes too. The page's connection gives way to
+    // the deletion, so nothing it saves afterwards can bring the records back.
+    await page.evaluate(async () => {
+      localStorage.clear();
+      for (const { name } of await indexedDB.databases()) {
+        if (!name) continue;
+        await new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase(name);
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+        });
+      }
+    });
     const cached = await firstDealtCard(page, url);
     return { first, cached, sw };
   } finally {
@@ -283,11 +300,19 @@ async function main(): Promise<void> {
     const bareFirst: number[] = [];
     let loaded: string[] = [];
     let withWorker = 0;
+    /** How each visit began, as its deal actions up to the first card (a new deal is "NEW_DEAL" alone). */
+    const starts = new Map<string, number>();
+    const countStart = (visit: string, actions: string[]) => {
+      const key = `${visit}: ${actions.join(", ") || "none"}`;
+      starts.set(key, (starts.get(key) ?? 0) + 1);
+    };
     for (let run = 0; run < RUNS; run++) {
       const pair = await visitPair(browser, `${served.url}?e2e`);
       first.push(pair.first.firstMove);
       cached.push(pair.cached.firstMove);
       loaded = pair.first.loaded;
+      countStart("first visit", pair.first.actions);
+      countStart("second visit", pair.cached.actions);
       if (pair.sw) withWorker += 1;
       bareFirst.push(await bareFirstFrame(browser, bare.url));
     }
@@ -303,6 +328,9 @@ async function main(): Promise<void> {
     );
     console.log(`  ${ratio("first visit / bare scene's first frame", first, bareFirst, 1.5)}`);
     console.log(`  ${ratio("second visit / first visit", cached, first, 0.5)}`);
+    console.log(
+      `  deal actions before the first card: ${[...starts].map(([key, n]) => `${key} (${n} of ${RUNS})`).join("; ")}`,
+    );
     if (withWorker < RUNS) {
       console.log(`  note: the service worker controlled the second visit in ${withWorker} of ${RUNS} pairs`);
     }
