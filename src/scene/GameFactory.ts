@@ -3,6 +3,9 @@ import { FinishLoader } from "./FinishLoader";
 import { LevelScene } from "./LevelScene";
 import { RestingLoop } from "./RestingLoop";
 
+/** More than the table scene queues before its first creation (its images, icons and sounds). */
+const LOADS_AT_ONCE = 256;
+
 /**
  * Makes the game instance on the `game` element: 2D canvas, width-governed scale, the table scene and, once its
  * code has been fetched, the win scene (`FinishLoader` adds it to a game made before).
@@ -28,8 +31,10 @@ export class GameFactory {
         height,
       },
       // Image elements, not requests of the loader's own: they take the page's preloads of the table's images,
-      // and load sooner than fetched data turned into images.
-      loader: { imageLoadType: "HTMLImageElement" },
+      // and load sooner than fetched data turned into images. All of a scene's files at once: they come from the
+      // page's preloads, the worker's cache or the phone's own files, and the framework's default of 32 at a
+      // time (6 on Android) made the table wait for four rounds of image events before its first creation.
+      loader: { imageLoadType: "HTMLImageElement", maxParallelDownloads: LOADS_AT_ONCE },
       scene: FinishLoader.winScene ? [LevelScene, FinishLoader.winScene] : [LevelScene],
     };
   }
