@@ -1,32 +1,20 @@
-import { bindServices } from "./app/Bindings";
-import { GameSetup } from "./app/GameSetup";
-import { StartUp } from "./app/StartUp";
-import { container } from "./base/AppContainer";
 import { inNativeShell, type ShellWindow } from "./base/platform/NativeShell";
 import { Platform } from "./base/platform/Platform";
 import { WebPlatform } from "./base/platform/WebPlatform";
-import { GameFactory } from "./scene/GameFactory";
-import { KeyboardShortcuts } from "./scene/KeyboardShortcuts";
-import { TableMirror } from "./screens/TableMirror";
 
 /** Installs the platform's facilities, then starts the program. */
 async function main(): Promise<void> {
-  bindServices(container);
+  // The program (the game framework above all) is fetched and run while the store is opened and read: this
+  // entry holds only the platform's facilities, so that neither waits for the other.
+  const program = import("./app/Program");
   // The one place that decides which platform's facilities the program uses. The phone's store is read whole
   // before anything asks for a record (the web store too); its plugins are loaded only in the phone shell.
-  Platform.use(
-    inNativeShell(window as ShellWindow)
-      ? await (await import("./base/platform/NativePlatform")).nativePlatform()
-      : await WebPlatform.facilities(window.location.search),
-  );
-
-  // The canvas set-up makes the game through this hook, so that the container stays free of the game framework.
-  GameSetup.gameFactory = (width, height) => GameFactory.create(width, height);
-
-  await StartUp.startUp();
-  KeyboardShortcuts.install(window);
-  // The screen-reader mirror is always there; only a benchmark turns it off, to measure what it costs.
-  if (new URLSearchParams(window.location.search).get("mirror") !== "off") TableMirror.setup();
+  const facilities = inNativeShell(window as ShellWindow)
+    ? import("./base/platform/NativePlatform").then((native) => native.nativePlatform())
+    : WebPlatform.facilities(window.location.search);
+  const [{ Program }, installed] = await Promise.all([program, facilities]);
+  Platform.use(installed);
+  await Program.run();
 }
 
 main().catch((error: unknown) => {

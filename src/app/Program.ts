@@ -1,0 +1,22 @@
+import { container } from "../base/AppContainer";
+import { GameFactory } from "../scene/GameFactory";
+import { KeyboardShortcuts } from "../scene/KeyboardShortcuts";
+import { TableMirror } from "../screens/TableMirror";
+import { bindServices } from "./Bindings";
+import { GameSetup } from "./GameSetup";
+import { StartUp } from "./StartUp";
+
+/** The program above the platform's facilities: its services, the game framework, the start-up and the page's keys. */
+export class Program {
+  /** Binds the services, installs the game factory, runs the start-up, then the keys and the table's mirror. */
+  static async run(): Promise<void> {
+    bindServices(container);
+    // The canvas set-up makes the game through this hook, so that the container stays free of the game framework.
+    GameSetup.gameFactory = (width, height) => GameFactory.create(width, height);
+
+    await StartUp.startUp();
+    KeyboardShortcuts.install(window);
+    // The screen-reader mirror is always there; only a benchmark turns it off, to measure what it costs.
+    if (new URLSearchParams(window.location.search).get("mirror") !== "off") TableMirror.setup();
+  }
+}
