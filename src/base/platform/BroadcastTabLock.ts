@@ -18,6 +18,7 @@ export class BroadcastTabLock implements TabLock {
   private readonly takenHandlers: Array<() => Promise<void>> = [];
   private holding = false;
   private readonly listeners = new Set<(message: Message) => void>();
+  private joined: Promise<boolean> | undefined;
 
   constructor() {
     this.channel.onmessage = (event) => {
@@ -28,10 +29,12 @@ export class BroadcastTabLock implements TabLock {
     };
   }
 
-  async join(): Promise<boolean> {
-    const answered = await this.ask("who-plays", "playing", ANSWER_MS);
-    this.holding = !answered;
-    return this.holding;
+  join(): Promise<boolean> {
+    this.joined ??= this.ask("who-plays", "playing", ANSWER_MS).then((answered) => {
+      this.holding = !answered;
+      return this.holding;
+    });
+    return this.joined;
   }
 
   async take(): Promise<void> {

@@ -1,6 +1,9 @@
 /** Which of the program's open tabs plays: one at a time, the others write nothing. */
 export interface TabLock {
-  /** Resolves true when this tab holds the game, false when another tab does; start-up asks once. */
+  /**
+   * Resolves true when this tab holds the game, false when another tab does. Asked again, it gives the first
+   * answer: the page asks while the program loads, and start-up takes that answer.
+   */
   join(): Promise<boolean>;
   /** Takes the game for this tab: the holder gives way (after its handlers ran) and this tab then holds it. */
   take(): Promise<void>;

@@ -18,6 +18,7 @@ export class WebLocksTabLock implements TabLock {
   private readonly takenHandlers: Array<() => Promise<void>> = [];
   /** Lets go of the lock this tab holds; undefined when it holds none. */
   private release: (() => void) | undefined;
+  private joined: Promise<boolean> | undefined;
 
   constructor(private readonly locks: LockManager) {
     this.channel.onmessage = (event) => {
@@ -26,7 +27,7 @@ export class WebLocksTabLock implements TabLock {
   }
 
   join(): Promise<boolean> {
-    return new Promise((resolve) => {
+    this.joined ??= new Promise((resolve) => {
       this.locks
         .request(LOCK, { ifAvailable: true }, (lock) => {
           resolve(lock !== null);
@@ -34,6 +35,7 @@ export class WebLocksTabLock implements TabLock {
         })
         .catch(() => this.lost());
     });
+    return this.joined;
   }
 
   take(): Promise<void> {

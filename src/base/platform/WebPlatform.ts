@@ -40,6 +40,10 @@ export class WebPlatform {
    */
   static async facilities(search: string): Promise<PlatformFacilities> {
     const log = new ConsoleLogOutput();
+    const tabs = WebPlatform.tabs();
+    // Asked at once, so that the browser answers while the store is read and the program loads (a busy
+    // browser took 25 ms, a browser without Web Locks waits 300 ms for other tabs); start-up takes this answer.
+    void tabs.join();
     return {
       store: await WebPlatform.store(log),
       device: new FixedDeviceInfo(WebPlatform.platformName(search)),
@@ -49,7 +53,7 @@ export class WebPlatform {
       capture: new WebScreenCapture(),
       log,
       updates: WebPlatform.updates(),
-      tabs: WebPlatform.tabs(),
+      tabs,
     };
   }
 
