@@ -1,5 +1,6 @@
 // The rest and load figures of bench:web: main-thread time per second and frames per second at rest (the dealt
-// table, under the statistics screen, the page hidden), the work of each frame (the framework's step and render,
+// table, under the statistics screen once its chart has stopped animating, the page really hidden behind another
+// tab, in a page Playwright does not hold), the work of each frame (the framework's step and render,
 // JavaScript only) during the deal, a drag and the win cascade, and frame intervals of the drag and the cascade
 // at 1 ×, 4 × and 6 × CPU throttling; each beside a bare scene of the same size in the same run (empty, and with
 // 52 tweened images). Prints medians and p95 with their ratios and targets; never fails.
@@ -8,9 +9,14 @@ import { storedRecords, type TableSetup } from "../../tests/browser/playTable";
 import type { CanvasSizes, SideBySide } from "./emptyScene";
 import { ONE_MOVE_TABLE } from "./oneMoveTable";
 import { intervals, ms, quantile } from "./stats";
+import { UnheldPage } from "./unheldPage";
 
 /** Length of each measured stretch, in ms. */
 const STRETCH_MS = 3000;
+/** A page that has asked for no animation frame for this long has come to rest (an animation has ended). */
+const QUIET_MS = 300;
+/** How long, past its first wait, the statistics screen may take to come to rest before it is measured anyway. */
+const REST_LIMIT_MS = 5000;
 /** The CPU slow-downs the frame intervals are measured at. */
 const THROTTLES = [1, 4, 6];
 /** Targets: idle time against the bare scene's idle, work per frame against the 52-image scene's. */
@@ -33,13 +39,19 @@ const VIEWPORTS: Viewport[] = [
 ];
 
 /**
- * Records each frame the game draws: when it ended and how long its step and render took. It polls for the
- * game only until it has it, so that it adds no work of its own to a resting page.
+ * Records each frame the game draws: when it ended and how long its step and render took, and when the page
+ * last asked for an animation frame (the framework's loop or a chart's animation). It polls for the game only
+ * until it has it, so that it adds no work of its own to a resting page.
  */
 const RECORDER = `
   (() => {
-    const bench = { steps: [], hooked: null };
+    const bench = { steps: [], hooked: null, askedAt: -Infinity };
     window.__rest = bench;
+    const ask = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      bench.askedAt = performance.now();
+      return ask(callback);
+    };
     let began = 0;
     const hook = () => {
       const game = (window.parvanu && window.parvanu.game) || window.benchGame;
@@ -58,7 +70,7 @@ const RECORDER = `
 `;
 
 interface RestWindow {
-  __rest: { steps: [number, number][] };
+  __rest: { steps: [number, number][]; askedAt: number };
   // biome-ignore lint/suspicious/noExplicitAny: the game's objects, reached through the test hook
   parvanu: any;
   benchSceneReady?: number;
@@ -121,12 +133,57 @@ function throttle(cdp: CDPSession, rate: number): Promise<unknown> {
   return cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
-/** Hides the page behind another tab of its context; answers whether the page reports itself hidden. */
-async function hide(context: BrowserContext, page: Page): Promise<boolean> {
-  const cover = await context.newPage();
-  await cover.bringToFront();
-  await page.waitForTimeout(300);
-  return page.evaluate(() => document.visibilityState === "hidden");
+/**
+ * Waits until the page has asked for no animation frame for a while, at most `limitMs`; answers when it last
+ * asked for one, or undefined if it never came to rest.
+ */
+async function waitForRest(page: Page, limitMs: number): Promise<number | undefined> {
+  const began = Date.now();
+  for (;;) {
+    const { now, askedAt } = await page.evaluate(() => ({
+      now: performance.now(),
+      askedAt: (window as unknown as RestWindow).__rest.askedAt,
+    }));
+    if (now - askedAt >= QUIET_MS) return askedAt;
+    if (Date.now() - began > limitMs) return undefined;
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Opens the address in a page that Playwright does not hold, at the viewport's size with the recorder, waits
+ * until `ready` is true and `settleMs` more, hides the page behind another tab and measures it; answers its
+ * time per second and frames per second, and whether it reported itself hidden.
+ */
+async function measureHidden(
+  browser: Browser,
+  url: string,
+  viewport: Viewport,
+  scripts: string[],
+  ready: string,
+  settleMs: number,
+): Promise<{ busy: number; fps: number; reported: boolean }> {
+  const page = await UnheldPage.open(browser, viewport, url, [RECORDER, ...scripts]);
+  try {
+    await page.waitFor(ready, 60_000);
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
+    const reported = await page.hide();
+    const from = await page.evaluate<number>("performance.now()");
+    const before = await page.taskSeconds();
+    await new Promise((resolve) => setTimeout(resolve, STRETCH_MS));
+    const after = await page.taskSeconds();
+    const to = await page.evaluate<number>("performance.now()");
+    const frames = await page.evaluate<number>(
+      `window.__rest.steps.filter(([at]) => at >= ${from} && at <= ${to}).length`,
+    );
+    return {
+      busy: ((after - before) * 1000) / ((to - from) / 1000),
+      fps: frames / ((to - from) / 1000),
+      reported,
+    };
+  } finally {
+    await page.close();
+  }
 }
 
 async function canvasSizes(page: Page): Promise<CanvasSizes> {
@@ -140,32 +197,38 @@ async function canvasSizes(page: Page): Promise<CanvasSizes> {
   });
 }
 
+/** Writes the table's records into the store before the page's first start (not again on a reload). */
+function tableFixture(table: TableSetup): string {
+  return `(() => {
+    if (window.sessionStorage.getItem("bench-fixture") !== null) return;
+    const records = ${JSON.stringify(storedRecords(table))};
+    for (const [key, text] of Object.entries(records)) window.localStorage.setItem(key, text);
+    window.sessionStorage.setItem("bench-fixture", "written");
+  })();`;
+}
+
 async function openTable(browser: Browser, url: string, viewport: Viewport, table?: TableSetup) {
   const opened = await openBenchPage(browser, viewport);
-  if (table) {
-    await opened.context.addInitScript((records: Record<string, string>) => {
-      if (window.sessionStorage.getItem("bench-fixture") !== null) return;
-      for (const [key, text] of Object.entries(records)) window.localStorage.setItem(key, text);
-      window.sessionStorage.setItem("bench-fixture", "written");
-    }, storedRecords(table));
-  }
+  if (table) await opened.context.addInitScript(tableFixture(table));
   await opened.page.goto(`${url}?e2e${viewport.query}`);
   return opened;
 }
 
-async function waitDealt(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const hook = (window as unknown as RestWindow).parvanu;
-      return (
-        hook?.game?.scene?.isActive("LevelScene") === true &&
-        hook.container.get("GameState").DATA_STAGE.IS_DEALING_COMPLETE === true
-      );
-    },
-    undefined,
-    { timeout: 60_000 },
+/** True once the table scene runs with its deal complete; run in the page. */
+const dealt = () => {
+  const hook = (window as unknown as RestWindow).parvanu;
+  return (
+    hook?.game?.scene?.isActive("LevelScene") === true &&
+    hook.container.get("GameState").DATA_STAGE.IS_DEALING_COMPLETE === true
   );
-  await page.waitForTimeout(700);
+};
+
+/** Time given to a dealt table to finish its last steps before it is measured at rest. */
+const DEALT_SETTLE_MS = 700;
+
+async function waitDealt(page: Page): Promise<void> {
+  await page.waitForFunction(dealt, undefined, { timeout: 60_000 });
+  await page.waitForTimeout(DEALT_SETTLE_MS);
 }
 
 async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
@@ -182,7 +245,10 @@ interface Gathered {
   idle: Record<string, { busy: number; fps: number }>;
   work: Record<string, number[]>;
   frameIntervals: Record<string, number[]>;
-  hiddenReported: boolean;
+  /** Of each hidden page measured, whether it reported itself hidden. */
+  hiddenReported: Record<string, boolean>;
+  /** When the statistics screen came to rest, in ms after the click that opened it; undefined if it did not. */
+  statsRestMs?: number;
 }
 
 /** The dealt table at rest, under the statistics screen, and hidden; the drag's work and throttled frames. */
@@ -236,8 +302,12 @@ async function measureTable(browser: Browser, url: string, viewport: Viewport, o
   const menu = await toPage(page, 70, menuY);
   await page.mouse.click(menu.x, menu.y);
   await page.waitForTimeout(600);
+  const clickedAt = await page.evaluate(() => performance.now());
   await page.click("#settingStats");
   await page.waitForTimeout(1500);
+  // The screen slides in 600 ms after the click and its chart then animates for a second: measured once over.
+  const restedAt = await waitForRest(page, REST_LIMIT_MS);
+  out.statsRestMs = restedAt === undefined ? undefined : restedAt - clickedAt;
   const covered = await measure(page, cdp);
   out.idle["game: under the statistics screen"] = {
     busy: covered.busyPerSecond,
@@ -245,13 +315,16 @@ async function measureTable(browser: Browser, url: string, viewport: Viewport, o
   };
   await context.close();
 
-  const second = await openTable(browser, url, viewport, ONE_MOVE_TABLE);
-  await waitDealt(second.page);
-  const secondCdp = await startCdp(second.page);
-  out.hiddenReported = await hide(second.context, second.page);
-  const hidden = await measure(second.page, secondCdp);
-  out.idle["game: page hidden"] = { busy: hidden.busyPerSecond, fps: hidden.at.length / (STRETCH_MS / 1000) };
-  await second.context.close();
+  const hidden = await measureHidden(
+    browser,
+    `${url}?e2e${viewport.query}`,
+    viewport,
+    [tableFixture(ONE_MOVE_TABLE)],
+    `(${dealt})()`,
+    DEALT_SETTLE_MS,
+  );
+  out.idle["game: page hidden"] = { busy: hidden.busy, fps: hidden.fps };
+  out.hiddenReported.game = hidden.reported;
 }
 
 /** The deal's work per frame, from a first start. */
@@ -332,12 +405,16 @@ async function measureBare(
     if (images === 0) {
       const idle = await measure(page, cdp);
       out.idle["bare scene, empty"] = { busy: idle.busyPerSecond, fps: idle.at.length / (STRETCH_MS / 1000) };
-      await hide(context, page);
-      const hidden = await measure(page, cdp);
-      out.idle["bare scene, empty, page hidden"] = {
-        busy: hidden.busyPerSecond,
-        fps: hidden.at.length / (STRETCH_MS / 1000),
-      };
+      const hidden = await measureHidden(
+        browser,
+        `${emptyUrl}empty-scene.html?${query}&images=0`,
+        viewport,
+        [],
+        "window.benchSceneReady !== undefined",
+        500,
+      );
+      out.idle["bare scene, empty, page hidden"] = { busy: hidden.busy, fps: hidden.fps };
+      out.hiddenReported["bare scene"] = hidden.reported;
     } else {
       for (const rate of THROTTLES) {
         await throttle(cdp, rate);
@@ -371,7 +448,14 @@ function report(viewport: Viewport, out: Gathered): void {
       : "";
     console.log(`    ${label.padEnd(38)} ${ms(busy)}/s, ${fps.toFixed(1)} frames/s${against}`);
   }
-  if (!out.hiddenReported) console.log("    (the covered page did not report itself hidden)");
+  for (const [page, reported] of Object.entries(out.hiddenReported))
+    if (!reported) console.log(`    (the ${page}'s covered page did not report itself hidden)`);
+  if ("game: under the statistics screen" in out.idle)
+    console.log(
+      out.statsRestMs === undefined
+        ? `    (the statistics screen still asked for frames ${REST_LIMIT_MS} ms past its first wait)`
+        : `    (the statistics screen came to rest ${Math.round(out.statsRestMs)} ms after the click, its chart's animation over)`,
+    );
   console.log("  work per frame (step and render, JavaScript only): median, p95");
   const bareWork = quantile(out.work["bare scene, 52 images"] ?? [], 0.5);
   for (const [label, values] of Object.entries(out.work)) {
@@ -410,7 +494,7 @@ const VIEWPORT_NAMES = (process.env.BENCH_REST_VIEWPORTS ?? "window,phone").spli
 export async function restFigures({ browser, gameUrl, emptyUrl }: SideBySide): Promise<void> {
   for (const viewport of VIEWPORTS) {
     if (!VIEWPORT_NAMES.some((name) => viewport.name.startsWith(name))) continue;
-    const out: Gathered = { idle: {}, work: {}, frameIntervals: {}, hiddenReported: false };
+    const out: Gathered = { idle: {}, work: {}, frameIntervals: {}, hiddenReported: {} };
     if (PARTS.includes("table") || PARTS.includes("bare"))
       await measureTable(browser, gameUrl, viewport, out);
     if (out.sizes && PARTS.includes("bare")) await measureBare(browser, emptyUrl, viewport, out.sizes, out);
