@@ -8,7 +8,7 @@ type WinSceneClass = typeof WinScene;
 
 /**
  * What only the finish needs, fetched when the finish begins instead of before the first deal: the win scene's
- * code (with the physics engine it alone uses) and the win sounds, while the cards fly home. Fetched any earlier,
+ * code, the worker that runs its physics engine, and the win sounds, while the cards fly home. Fetched any earlier,
  * parsing the one and decoding the others would compete with the player's first moves.
  */
 export class FinishLoader {
@@ -33,6 +33,7 @@ export class FinishLoader {
     });
     const winScene = await FinishLoader.code;
     FinishLoader.winScene = winScene;
+    winScene.prepare();
     if (!game.scene.getScene("WinScene")) game.scene.add("WinScene", winScene, false);
     // A scene added while the manager is processing joins at its next step.
     while (!game.scene.getScene("WinScene")) {

@@ -1,54 +1,16 @@
 import Phaser from "phaser";
-import { type Body, Box, Settings, Vec2, World } from "planck";
 import { container } from "../base/AppContainer";
 import { SUITE_DECK_NAMES } from "../core/DeckName";
 import type { Suit } from "../core/Suit";
+import { BODY_FOLLOWED, BODY_MOVING, type StepAnswer, WORLD_SCALE } from "./CascadeMessages";
+import { CascadeThread } from "./CascadeThread";
+import type { MirrorBody } from "./MirrorBody";
+import { WorldMirror } from "./WorldMirror";
 
-/** Canvas units per metre of the cascade's world. */
-const WORLD_SCALE = 10;
-/** The world advances by this much at every frame, whatever the frame took. */
-const WORLD_STEP_S = 1 / 16;
 /** One card joins the cascade every this many ms, kings first. */
 const CASCADE_MS = 30;
-/** Below this speed (metres a second) and this spin (radians a second) a card counts as at rest. */
-const REST_SPEED = 0.1;
-const REST_SPIN = 0.05;
 /** A moving card is drawn smoothly again once it has rested this many frames in a row. */
 const REST_FRAMES = 10;
-
-/**
- * A card sleeps once it has moved slower than this (metres a second) and turned slower than this (radians a
- * second) for this long (seconds of the world): the engine's defaults, made for bodies of a few centimetres,
- * never let a card ten metres long come to rest, and every awake card costs its contacts at every step.
- */
-const SLEEP_SPEED = 0.5;
-const SLEEP_SPIN = 0.1;
-const SLEEP_AFTER_S = 0.25;
-/**
- * A card leaning on another may rock for ever above those speeds. Every so many steps each awake card that
- * touches something is compared with where it stood at the last look: one that has shifted less than this
- * (metres) and turned less than this (radians) at this many looks in a row is put to sleep. A card it touches
- * that still moves wakes it again, and a card that hits it later wakes it.
- */
-const SETTLE_LOOK_STEPS = 8;
-const SETTLE_SHIFT = 0.5;
-const SETTLE_TURN = 0.05;
-const SETTLE_LOOKS = 2;
-/**
- * The solver's passes per step over the contacts (the engine's defaults are 8 and 3). The cards only have to
- * come apart and pile up, not stack precisely; the velocity passes over some fifty contacts are most of the
- * cascade's cost on a slow phone.
- */
-const VELOCITY_PASSES = 4;
-const POSITION_PASSES = 2;
-
-/** Where a card's body stood at the last look, and how many looks in a row it had hardly moved. */
-interface SettleLook {
-  x: number;
-  y: number;
-  angle: number;
-  still: number;
-}
 
 /** A drawable object that follows a body of the world. */
 type Follower = Phaser.GameObjects.Components.Transform;
@@ -57,24 +19,27 @@ type Follower = Phaser.GameObjects.Components.Transform;
  * The win scene's cascade: a world under gravity with a floor, the 52 faces of the suite decks laid on their
  * decks, and one card after another, kings first, given a body that falls; every frame the drawn cards follow
  * their bodies.
+ *
+ * The world runs on a thread of its own (`CascadeThread`): every frame this one asks for the next fixed step
+ * once the last has been answered, and draws the cards where that answer put them, so the world advances at
+ * most one step a frame and is drawn one frame late. `world` mirrors it from the answers.
  */
 export class WinCascade {
   /** Canvas units per metre of every cascade's world. */
   static readonly worldScale = WORLD_SCALE;
-  /** The cascade's world; none after `end`. */
-  world: World | undefined;
+  /** The cascade's world as last answered; none after `end`. */
+  world: WorldMirror<Follower> | undefined;
   /** Canvas units per metre. */
   readonly worldScale = WinCascade.worldScale;
   /** Cascade timer ticks so far. */
   tick = 0;
+  /** When each answered step arrived (this page's clock, ms) and how long it took where the world runs (ms). */
+  readonly stepTimes: [number, number][] = [];
   /** Keys of the cards drawn with nearest-pixel sampling because they move. */
   private readonly sampledNearest = new Set<string>();
   /** How many frames in a row each card so drawn has rested. */
   private readonly restingFrames = new Map<string, number>();
-  /** The last look at each awake card's body, for putting cards that have settled to sleep. */
-  private readonly settleLooks = new Map<Body, SettleLook>();
-  /** Steps of the world so far. */
-  private steps = 0;
+  private thread: CascadeThread | undefined;
   private rank = 14;
 
   /**
@@ -88,12 +53,15 @@ export class WinCascade {
     private readonly cardDepth: number,
   ) {}
 
+  /** Starts the world's thread ahead of the next cascade, so that its first step need not wait for it. */
+  static prepare(): void {
+    CascadeThread.prepare();
+  }
+
   /** The world with its floor, the 52 faces on their suite decks, and the timer that lets them fall in turn. */
   start(width: number, height: number): void {
-    Settings.linearSleepTolerance = SLEEP_SPEED;
-    Settings.angularSleepTolerance = SLEEP_SPIN;
-    Settings.timeToSleep = SLEEP_AFTER_S;
-    this.world = new World({ gravity: new Vec2(0, 10) });
+    this.thread = new CascadeThread();
+    this.world = new WorldMirror();
     this.createBox(width / 2, height - 200, width, 40, 0x000000, 0, false);
     const layout = container.get("LayoutManager");
     const size = layout.LAYOUT.CARD_DIMENSIONS;
@@ -137,54 +105,45 @@ export class WinCascade {
     color: number,
     alpha: number,
     dynamic: boolean,
-  ): Body | undefined {
+  ): MirrorBody<Follower> | undefined {
     const rectangle = this.scene.add.rectangle(x, y, width, height, color, alpha);
     return this.addBody(x, y, width, height, dynamic, rectangle);
   }
 
   /** Gives the cascade sprite of the key a dynamic box body at (x, y), at rest and unrotated. */
-  createSprite(key: string, x: number, y: number, width: number, height: number): Body | undefined {
+  createSprite(
+    key: string,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+  ): MirrorBody<Follower> | undefined {
     const sprite = this.cards.get(key);
-    if (!sprite) return undefined;
+    if (!sprite || !this.world) return undefined;
     sprite.setPosition(x, y);
-    return this.addBody(x, y, width, height, true, sprite);
+    const reach = Math.hypot(sprite.displayWidth, sprite.displayHeight) / 2;
+    return this.addBody(x, y, width, height, true, sprite, reach);
   }
 
   /**
-   * One fixed step of the world, forces cleared, each drawn object put where its body is. A card that has
-   * fallen below the canvas is taken out of the simulation (it stays in the world): nothing can bring it back
-   * into sight, and its contacts with the others falling after it would cost every step.
+   * Every frame: the cards follow the last answered step, and the next step is asked for once the last has
+   * been answered, while a card is awake. A card that has fallen below the canvas has left the simulation and
+   * stays where it was last drawn.
    */
   step(): void {
     const world = this.world;
-    if (!world) return;
-    world.step(WORLD_STEP_S, VELOCITY_PASSES, POSITION_PASSES);
-    world.clearForces();
-    this.steps += 1;
-    if (this.steps % SETTLE_LOOK_STEPS === 0) this.settleCards(world);
-    const scale = this.worldScale;
-    const bottom = this.scene.cameras.main.height;
-    for (let body = world.getBodyList(); body; body = body.getNext()) {
-      const follower = body.getUserData() as Follower | undefined;
-      if (!follower || !body.isActive()) continue;
-      if (body.isDynamic() && follower instanceof Phaser.GameObjects.Sprite) {
-        const reach = Math.hypot(follower.displayWidth, follower.displayHeight) / 2;
-        if (body.getPosition().y * scale - reach > bottom) body.setActive(false);
-      }
-      const position = body.getPosition();
-      follower.x = position.x * scale;
-      follower.y = position.y * scale;
-      follower.rotation = body.getAngle();
-      if (follower instanceof Phaser.GameObjects.Sprite) this.sampleBySpeed(follower, body);
-    }
+    const thread = this.thread;
+    if (!world || !thread) return;
+    const answer = thread.take();
+    if (answer) this.follow(world, answer);
+    if (!thread.stepping && world.anyAwake()) thread.step(this.scene.cameras.main.height);
   }
 
   /** Whether a card of the cascade still moves: the game loop keeps drawing while one does. */
   isMoving(): boolean {
-    for (let body = this.world?.getBodyList(); body; body = body.getNext()) {
-      if (body.isDynamic() && body.isActive() && body.isAwake()) return true;
-    }
-    return false;
+    const thread = this.thread;
+    if (!this.world || !thread) return false;
+    return thread.stepping || thread.answered || this.world.anyAwake();
   }
 
   /** The world is dropped and every face picture is smooth again: the table scene draws the same pictures. */
@@ -193,36 +152,9 @@ export class WinCascade {
       this.scene.textures.get(key).setFilter(Phaser.Textures.FilterMode.LINEAR);
     this.sampledNearest.clear();
     this.restingFrames.clear();
+    this.thread?.end();
+    this.thread = undefined;
     this.world = undefined;
-  }
-
-  /** Puts to sleep each card that has hardly moved at the last looks while touching something. */
-  private settleCards(world: World): void {
-    for (let body = world.getBodyList(); body; body = body.getNext()) {
-      if (!body.isDynamic() || !body.isActive() || !body.isAwake()) {
-        this.settleLooks.delete(body);
-        continue;
-      }
-      const position = body.getPosition();
-      const angle = body.getAngle();
-      const last = this.settleLooks.get(body);
-      const still =
-        last !== undefined &&
-        WinCascade.touches(body) &&
-        Math.hypot(position.x - last.x, position.y - last.y) < SETTLE_SHIFT &&
-        Math.abs(angle - last.angle) < SETTLE_TURN;
-      const look = { x: position.x, y: position.y, angle, still: still ? (last?.still ?? 0) + 1 : 0 };
-      this.settleLooks.set(body, look);
-      if (look.still >= SETTLE_LOOKS) body.setAwake(false);
-    }
-  }
-
-  /** Whether the body touches another: a card alone in the air is never put to sleep. */
-  private static touches(body: Body): boolean {
-    for (let edge = body.getContactList(); edge; edge = edge.next ?? null) {
-      if (edge.contact.isTouching()) return true;
-    }
-    return false;
   }
 
   private addBody(
@@ -232,16 +164,30 @@ export class WinCascade {
     height: number,
     dynamic: boolean,
     follower: Follower,
-  ): Body | undefined {
+    reach?: number,
+  ): MirrorBody<Follower> | undefined {
     const world = this.world;
     if (!world) return undefined;
+    this.thread?.addBody({ kind: "body", x, y, width, height, dynamic, reach });
+    return world.add(x, y, dynamic, follower);
+  }
+
+  /** Puts each drawn object where the answer put its body, and samples each card by its speed. */
+  private follow(world: WorldMirror<Follower>, answer: StepAnswer): void {
+    this.stepTimes.push([performance.now(), answer.stepMs]);
+    world.read(answer);
     const scale = this.worldScale;
-    const body = dynamic ? world.createDynamicBody() : world.createBody();
-    body.createFixture(new Box(width / 2 / scale, height / 2 / scale));
-    body.setPosition(new Vec2(x / scale, y / scale));
-    body.setMassData({ mass: 1, center: new Vec2(0, 0), I: 1 });
-    body.setUserData(follower);
-    return body;
+    const { positions, flags } = answer;
+    for (let i = 0; i < flags.length; i++) {
+      const bits = flags[i] ?? 0;
+      const follower = world.body(i)?.getUserData();
+      if (!follower || (bits & BODY_FOLLOWED) === 0) continue;
+      follower.x = (positions[i * 3] ?? 0) * scale;
+      follower.y = (positions[i * 3 + 1] ?? 0) * scale;
+      follower.rotation = positions[i * 3 + 2] ?? 0;
+      if (follower instanceof Phaser.GameObjects.Sprite)
+        this.sampleBySpeed(follower, (bits & BODY_MOVING) !== 0);
+    }
   }
 
   /**
@@ -249,11 +195,7 @@ export class WinCascade {
    * smooth sampling of a turned picture costs about a third more, and in motion the difference does not show.
    * A card turns smooth only after resting a few frames, so that one that barely stirs does not flicker.
    */
-  private sampleBySpeed(card: Phaser.GameObjects.Sprite, body: Body): void {
-    const velocity = body.getLinearVelocity();
-    const moving =
-      velocity.x * velocity.x + velocity.y * velocity.y > REST_SPEED * REST_SPEED ||
-      Math.abs(body.getAngularVelocity()) > REST_SPIN;
+  private sampleBySpeed(card: Phaser.GameObjects.Sprite, moving: boolean): void {
     const key = card.texture.key;
     if (moving) {
       this.restingFrames.set(key, 0);

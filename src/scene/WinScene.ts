@@ -1,5 +1,4 @@
 import Phaser from "phaser";
-import type { Body, World } from "planck";
 import { container } from "../base/AppContainer";
 import type { MoveManager } from "../core/MoveManager";
 import { SUIT_ORDER, type Suit } from "../core/Suit";
@@ -10,6 +9,7 @@ import { Background } from "./Background";
 import { FlattenedLayer } from "./FlattenedLayer";
 import { InactiveActionButtons } from "./InactiveActionButtons";
 import { MenuButtons } from "./MenuButtons";
+import type { MirrorBody } from "./MirrorBody";
 import { ModalDialog } from "./ModalDialog";
 import type { PlaceHolderSprite } from "./PlaceHolderSprite";
 import { PlaceHolders } from "./PlaceHolders";
@@ -17,6 +17,7 @@ import { Sounds } from "./Sounds";
 import { StaticScoreLabels } from "./StaticScoreLabels";
 import { WinCascade } from "./WinCascade";
 import { type DialogButton, WinDialog } from "./WinDialog";
+import type { WorldMirror } from "./WorldMirror";
 
 /** Depth of the cascade's cards and of the dialog. */
 const CARD_DEPTH = 1000;
@@ -52,9 +53,19 @@ export class WinScene extends Phaser.Scene {
     super({ key: "WinScene" });
   }
 
-  /** The cascade's world; none before `create` and after leaving the scene. */
-  get world(): World | undefined {
+  /** The cascade's world as its last step left it; none before `create` and after leaving the scene. */
+  get world(): WorldMirror | undefined {
     return this.cascade?.world;
+  }
+
+  /** When each step of the world was answered and how long it took where the world runs, in ms. */
+  get stepTimes(): readonly [number, number][] {
+    return this.cascade?.stepTimes ?? [];
+  }
+
+  /** Starts what the next cascade's world runs on, while the finish plays: the scene itself need not wait. */
+  static prepare(): void {
+    WinCascade.prepare();
   }
 
   /** Canvas units per metre. */
@@ -109,10 +120,15 @@ export class WinScene extends Phaser.Scene {
       durationMs: 300,
     });
     this.modal.open();
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+    const leave = () => {
+      this.events.off(Phaser.Scenes.Events.SHUTDOWN, leave);
+      this.events.off(Phaser.Scenes.Events.DESTROY, leave);
       this.cascade?.end();
       this.dialog = undefined;
-    });
+    };
+    // A game made anew (a resize) destroys the scene without shutting it down: its world's thread ends too.
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, leave);
+    this.events.once(Phaser.Scenes.Events.DESTROY, leave);
   }
 
   /** The suit of each suite deck's last card, decks 1 to 4, an empty deck taking a suit no deck holds. */
@@ -126,12 +142,12 @@ export class WinScene extends Phaser.Scene {
   }
 
   /** A box body of one fixture with mass 1, followed by a drawn rectangle of the given colour and opacity. */
-  createBox(...box: Parameters<WinCascade["createBox"]>): Body | undefined {
+  createBox(...box: Parameters<WinCascade["createBox"]>): MirrorBody | undefined {
     return this.cascade?.createBox(...box);
   }
 
   /** Gives the cascade sprite of the key a dynamic box body at (x, y), at rest and unrotated. */
-  createSprite(key: string, x: number, y: number, width: number, height: number): Body | undefined {
+  createSprite(key: string, x: number, y: number, width: number, height: number): MirrorBody | undefined {
     return this.cascade?.createSprite(key, x, y, width, height);
   }
 
@@ -140,7 +156,7 @@ export class WinScene extends Phaser.Scene {
     return this.cascade?.isMoving() ?? false;
   }
 
-  /** Every frame: one fixed step of the world, then the cards wholly behind the dialog left undrawn. */
+  /** Every frame: the cards follow the world's last step, the next is asked for, the cards behind the dialog hidden. */
   override update(): void {
     if (!this.cascade?.world) return;
     this.cascade.step();

@@ -1,0 +1,153 @@
+import { describe, expect, it, vi } from "vitest";
+import {
+  BODY_ACTIVE,
+  BODY_AWAKE,
+  BODY_DYNAMIC,
+  BODY_FOLLOWED,
+  BODY_MOVING,
+  type BodyMessage,
+  type CascadeMessage,
+  type StepAnswer,
+} from "./CascadeMessages";
+import { CascadeThread } from "./CascadeThread";
+import { CascadeWorld } from "./CascadeWorld";
+import { WorldMirror } from "./WorldMirror";
+
+// A phone-sized canvas: the floor's top at 1800, four suite decks side by side near the top.
+const BOTTOM = 2220;
+const FLOOR: BodyMessage = { kind: "body", x: 500, y: 2000, width: 1000, height: 40, dynamic: false };
+const CARD = { width: 110, height: 160 };
+const REACH = Math.hypot(CARD.width, CARD.height) / 2;
+const card = (deck: number): BodyMessage => ({
+  kind: "body",
+  x: 560 + 120 * deck,
+  y: 150,
+  ...CARD,
+  dynamic: true,
+  reach: REACH,
+});
+
+/** The cascade as the scene makes it at 60 frames a second: one card every 30 ms, a step every frame. */
+function cascadeFrames(frames: number): CascadeMessage[][] {
+  const spawned: CascadeMessage[][] = [];
+  let cards = 0;
+  for (let frame = 1; frame <= frames; frame++) {
+    const due = Math.min(52, Math.floor((frame * 1000) / 60 / 30));
+    const now: CascadeMessage[] = frame === 1 ? [FLOOR] : [];
+    for (; cards < due; cards++) now.push(card(cards % 4));
+    now.push({ kind: "step", bottom: BOTTOM });
+    spawned.push(now);
+  }
+  return spawned;
+}
+
+/** The worker's script, run here with a stand-in for its scope; messages are cloned as between threads. */
+async function workerScope(): Promise<{ send(message: CascadeMessage): StepAnswer | undefined }> {
+  let answer: StepAnswer | undefined;
+  const scope = {
+    onmessage: null as ((event: { data: CascadeMessage }) => void) | null,
+    postMessage(message: StepAnswer, transfer: ArrayBuffer[]) {
+      answer = structuredClone(message, { transfer });
+    },
+  };
+  vi.stubGlobal("self", scope);
+  await import("./cascade.worker");
+  vi.unstubAllGlobals();
+  return {
+    send(message) {
+      answer = undefined;
+      scope.onmessage?.({ data: structuredClone(message) });
+      return answer;
+    },
+  };
+}
+
+const flagsOf = (answer: StepAnswer | undefined, i: number) => answer?.flags[i] ?? -1;
+
+describe("CascadeWorld", () => {
+  it("answers a step with each body's place, angle and state, in the order the bodies were made", () => {
+    const world = new CascadeWorld();
+    expect(world.apply(FLOOR)).toBeUndefined();
+    expect(world.apply(card(0))).toBeUndefined();
+    const answer = world.apply({ kind: "step", bottom: BOTTOM });
+    expect(answer?.steps).toBe(1);
+    expect([...(answer?.positions ?? [])].slice(0, 3)).toEqual([50, 200, 0]);
+    // The card falls under gravity from where it was made, in metres: 1/16 s at 10 m/s² moves it a little.
+    expect(answer?.positions[3]).toBe(56);
+    expect(answer?.positions[4]).toBeGreaterThan(15);
+    expect(answer?.positions[4]).toBeLessThan(15.1);
+    expect(flagsOf(answer, 0) & (BODY_ACTIVE | BODY_DYNAMIC)).toBe(BODY_ACTIVE);
+    expect(flagsOf(answer, 1)).toBe(BODY_AWAKE | BODY_ACTIVE | BODY_DYNAMIC | BODY_FOLLOWED | BODY_MOVING);
+  });
+
+  it("takes a card that has fallen past the canvas out of the simulation, drawn once more where it left", () => {
+    const world = new CascadeWorld();
+    world.apply({ ...card(0), y: BOTTOM + REACH });
+    world.apply({ ...card(1), y: BOTTOM + REACH, reach: undefined });
+    const leaving = world.apply({ kind: "step", bottom: BOTTOM });
+    expect(flagsOf(leaving, 0) & (BODY_ACTIVE | BODY_FOLLOWED)).toBe(BODY_FOLLOWED);
+    const after = world.apply({ kind: "step", bottom: BOTTOM });
+    expect(flagsOf(after, 0) & (BODY_ACTIVE | BODY_FOLLOWED)).toBe(0);
+    expect(after?.positions[1]).toBe(leaving?.positions[1]);
+    // A body with no card's reach stays in the simulation wherever it falls.
+    expect(flagsOf(after, 1) & BODY_ACTIVE).toBe(BODY_ACTIVE);
+  });
+
+  it("lets the whole cascade come to rest: every card asleep on the pile or out of the simulation", () => {
+    const world = new CascadeWorld();
+    const mirror = new WorldMirror();
+    let steps = 0;
+    for (const frame of cascadeFrames(4000)) {
+      for (const message of frame) {
+        if (message.kind === "body") mirror.add(message.x, message.y, message.dynamic, undefined);
+        const answer = world.apply(message);
+        if (answer) mirror.read(answer);
+      }
+      steps += 1;
+      if (mirror.size === 53 && !mirror.anyAwake()) break;
+    }
+    expect(mirror.anyAwake()).toBe(false);
+    expect(steps).toBeLessThan(4000);
+    let resting = 0;
+    for (let body = mirror.getBodyList(); body; body = body.getNext())
+      if (body.isDynamic() && body.isActive()) resting += 1;
+    expect(resting).toBeGreaterThan(0);
+  });
+});
+
+describe("CascadeThread", () => {
+  it("gives the same world as the worker's script for the same operations, one step at a time", async () => {
+    const worker = await workerScope();
+    // Without workers (as under Node) the world runs on this thread, fetched on demand.
+    const thread = new CascadeThread();
+    const frames = cascadeFrames(240);
+    let fromWorker: StepAnswer | undefined;
+    let here: StepAnswer | undefined;
+    for (const frame of frames) {
+      for (const message of frame) {
+        fromWorker = worker.send(message) ?? fromWorker;
+        if (message.kind === "body") thread.addBody(message);
+        else thread.step(message.bottom);
+      }
+      expect(thread.stepping || thread.answered).toBe(true);
+      here = await vi.waitFor(() => thread.take() ?? Promise.reject(new Error("no answer yet")));
+      expect(thread.stepping).toBe(false);
+      expect(here.steps).toBe(fromWorker?.steps);
+      expect(here.flags).toEqual(fromWorker?.flags);
+      expect(here.positions).toEqual(fromWorker?.positions);
+    }
+    expect(here?.flags.length).toBe(53);
+    thread.end();
+  });
+
+  it("sends no second step while one is under way", async () => {
+    const thread = new CascadeThread();
+    thread.addBody(card(0));
+    thread.step(BOTTOM);
+    thread.step(BOTTOM);
+    const answer = await vi.waitFor(() => thread.take() ?? Promise.reject(new Error("no answer yet")));
+    expect(answer.steps).toBe(1);
+    expect(thread.take()).toBeUndefined();
+    thread.end();
+  });
+});
