@@ -3,7 +3,8 @@
 // tab, in a page Playwright does not hold), the work of each frame (the framework's step and render,
 // JavaScript only) during the deal, a drag and the win cascade, and frame intervals of the drag and the cascade
 // at 1 ×, 4 × and 6 × CPU throttling; each beside a bare scene of the same size in the same run (empty, and with
-// 52 tweened images). Prints medians and p95 with their ratios and targets; never fails.
+// 52 tweened images); and the cascade's world step as timed in its worker. Prints medians and p95 with their ratios
+// and targets; never fails.
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { storedRecords, type TableSetup } from "../../tests/browser/playTable";
 import type { CanvasSizes, SideBySide } from "./emptyScene";
@@ -100,7 +101,7 @@ async function measure(
   page: Page,
   cdp: CDPSession,
   stretchMs = STRETCH_MS,
-): Promise<Frames & { busyPerSecond: number }> {
+): Promise<Frames & { busyPerSecond: number; from: number; to: number }> {
   const from = await page.evaluate(() => performance.now());
   const before = await taskSeconds(cdp);
   await page.waitForTimeout(stretchMs);
@@ -115,6 +116,8 @@ async function measure(
     at: steps.map(([at]) => at),
     work: steps.map(([, work]) => work),
     busyPerSecond: ((after - before) * 1000) / ((to - from) / 1000),
+    from,
+    to,
   };
 }
 
@@ -245,6 +248,8 @@ interface Gathered {
   idle: Record<string, { busy: number; fps: number }>;
   work: Record<string, number[]>;
   frameIntervals: Record<string, number[]>;
+  /** The cascade's world steps answered in each throttle's stretch: their time in the world's worker, in ms. */
+  worldSteps: Record<string, number[]>;
   /** Of each hidden page measured, whether it reported itself hidden. */
   hiddenReported: Record<string, boolean>;
   /** When the statistics screen came to rest, in ms after the click that opened it; undefined if it did not. */
@@ -381,6 +386,19 @@ async function measureCascade(
     await throttle(cdp, rate);
     const cascade = await measure(page, cdp);
     await throttle(cdp, 1);
+    const steps = await page.evaluate(
+      ({ start, end }) =>
+        (
+          (window as unknown as RestWindow).parvanu.game.scene.getScene("WinScene").stepTimes as [
+            number,
+            number,
+          ][]
+        )
+          .filter(([at]) => at >= start && at <= end)
+          .map(([, took]) => took),
+      { start: cascade.from, end: cascade.to },
+    );
+    add(out.worldSteps, `${rate}×`, steps);
     add(out.frameIntervals, `game: cascade ${rate}×`, intervals(cascade.at));
     if (rate === 1) add(out.work, "game: cascade", cascade.work);
     await context.close();
@@ -483,6 +501,35 @@ function report(viewport: Viewport, out: Gathered): void {
       `    ${label.padEnd(38)} ${ms(median)}, ${ms(quantile(values, 0.95))} (${values.length} frames)${against}`,
     );
   }
+  reportWorldSteps(out);
+}
+
+/**
+ * The cascade's world step, timed in its worker, which CPU throttling does not reach: at 1 ×, and multiplied as
+ * a phone's other core slower by as much would take it, against the frame intervals at that throttle. A step
+ * that fits in the frame interval keeps the world at one step a frame.
+ */
+function reportWorldSteps(out: Gathered): void {
+  const atOne = out.worldSteps["1×"];
+  if (!atOne) return;
+  const median = quantile(atOne, 0.5);
+  const p95 = quantile(atOne, 0.95);
+  const fine = (value: number) => `${value.toFixed(2)} ms`;
+  console.log("  the cascade's world step in its worker (not throttled): median, p95");
+  for (const rate of THROTTLES) {
+    const steps = out.worldSteps[`${rate}×`] ?? [];
+    const frames = (out.frameIntervals[`game: cascade ${rate}×`] ?? []).length + 1;
+    console.log(
+      `    ${`during the cascade at ${rate}×`.padEnd(38)} ${fine(quantile(steps, 0.5))}, ${fine(quantile(steps, 0.95))} (${steps.length} steps in ${frames} frames)`,
+    );
+  }
+  for (const rate of THROTTLES.filter((r) => r > 1)) {
+    const bare = quantile(out.frameIntervals[`bare scene, 52 images ${rate}×`] ?? [], 0.5);
+    const own = quantile(out.frameIntervals[`game: cascade ${rate}×`] ?? [], 0.5);
+    console.log(
+      `    ${`1× step × ${rate}`.padEnd(38)} ${fine(median * rate)}, ${fine(p95 * rate)} — p95 ${ratio(p95 * rate, bare).toFixed(2)}× the 52-image scene's ${rate}× frame interval, ${ratio(p95 * rate, own).toFixed(2)}× the cascade's`,
+    );
+  }
 }
 
 /** Parts to measure, all unless `BENCH_REST_PARTS` names some (table, bare, deal, cascade), for a quick look. */
@@ -494,7 +541,7 @@ const VIEWPORT_NAMES = (process.env.BENCH_REST_VIEWPORTS ?? "window,phone").spli
 export async function restFigures({ browser, gameUrl, emptyUrl }: SideBySide): Promise<void> {
   for (const viewport of VIEWPORTS) {
     if (!VIEWPORT_NAMES.some((name) => viewport.name.startsWith(name))) continue;
-    const out: Gathered = { idle: {}, work: {}, frameIntervals: {}, hiddenReported: {} };
+    const out: Gathered = { idle: {}, work: {}, frameIntervals: {}, worldSteps: {}, hiddenReported: {} };
     if (PARTS.includes("table") || PARTS.includes("bare"))
       await measureTable(browser, gameUrl, viewport, out);
     if (out.sizes && PARTS.includes("bare")) await measureBare(browser, emptyUrl, viewport, out.sizes, out);

@@ -62,6 +62,15 @@ async function workerScope(): Promise<{ send(message: CascadeMessage): StepAnswe
   };
 }
 
+/** The thread's next answer, once its world (fetched on demand here) has given it. */
+function nextAnswer(thread: CascadeThread): Promise<StepAnswer> {
+  return vi.waitFor(() => {
+    const answer = thread.take();
+    if (!answer) throw new Error("no answer yet");
+    return answer;
+  });
+}
+
 const flagsOf = (answer: StepAnswer | undefined, i: number) => answer?.flags[i] ?? -1;
 
 describe("CascadeWorld", () => {
@@ -122,7 +131,7 @@ describe("CascadeThread", () => {
     const thread = new CascadeThread();
     const frames = cascadeFrames(240);
     let fromWorker: StepAnswer | undefined;
-    let here: StepAnswer | undefined;
+    let bodies = 0;
     for (const frame of frames) {
       for (const message of frame) {
         fromWorker = worker.send(message) ?? fromWorker;
@@ -130,13 +139,14 @@ describe("CascadeThread", () => {
         else thread.step(message.bottom);
       }
       expect(thread.stepping || thread.answered).toBe(true);
-      here = await vi.waitFor(() => thread.take() ?? Promise.reject(new Error("no answer yet")));
+      const here = await nextAnswer(thread);
       expect(thread.stepping).toBe(false);
       expect(here.steps).toBe(fromWorker?.steps);
       expect(here.flags).toEqual(fromWorker?.flags);
       expect(here.positions).toEqual(fromWorker?.positions);
+      bodies = here.flags.length;
     }
-    expect(here?.flags.length).toBe(53);
+    expect(bodies).toBe(53);
     thread.end();
   });
 
@@ -145,7 +155,7 @@ describe("CascadeThread", () => {
     thread.addBody(card(0));
     thread.step(BOTTOM);
     thread.step(BOTTOM);
-    const answer = await vi.waitFor(() => thread.take() ?? Promise.reject(new Error("no answer yet")));
+    const answer = await nextAnswer(thread);
     expect(answer.steps).toBe(1);
     expect(thread.take()).toBeUndefined();
     thread.end();
