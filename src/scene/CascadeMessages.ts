@@ -37,13 +37,28 @@ export const BODY_FOLLOWED = 8;
 /** The body moves fast enough for its card to be drawn with nearest-pixel sampling. */
 export const BODY_MOVING = 16;
 
-/** The world after a step: for body i, x, y (metres) and angle (radians) at 3i to 3i + 2, and its flags at i. */
-export interface StepAnswer {
-  kind: "answer";
-  /** Steps of the world so far. */
-  steps: number;
-  positions: Float64Array;
-  flags: Uint8Array;
-  /** How long the step took where the world runs, in ms. */
-  stepMs: number;
+/**
+ * The world after a step, in one array that crosses threads without a copy: the steps so far, how long this one
+ * took where the world runs (ms), then for each body in the order they were made its x and y (metres), its
+ * angle (radians) and its flags.
+ */
+export type StepAnswer = Float64Array;
+
+/** Where the bodies begin in an answer, and how many numbers each takes. */
+export const ANSWER_HEAD = 2;
+export const BODY_FIELDS = 4;
+
+/** Steps of the world so far, as the answer tells. */
+export function answerSteps(answer: StepAnswer): number {
+  return answer[0] ?? 0;
+}
+
+/** How long the answered step took where the world runs, in ms. */
+export function answerStepMs(answer: StepAnswer): number {
+  return answer[1] ?? 0;
+}
+
+/** How many bodies the answer holds. */
+export function answerBodies(answer: StepAnswer): number {
+  return (answer.length - ANSWER_HEAD) / BODY_FIELDS;
 }

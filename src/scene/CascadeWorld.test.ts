@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import {
+  ANSWER_HEAD,
+  answerBodies,
+  answerSteps,
   BODY_ACTIVE,
   BODY_AWAKE,
   BODY_DYNAMIC,
+  BODY_FIELDS,
   BODY_FOLLOWED,
   BODY_MOVING,
   type BodyMessage,
@@ -71,7 +75,15 @@ function nextAnswer(thread: CascadeThread): Promise<StepAnswer> {
   });
 }
 
-const flagsOf = (answer: StepAnswer | undefined, i: number) => answer?.flags[i] ?? -1;
+/** Body i of an answer: x, y, angle and flags. */
+function bodyOf(
+  answer: StepAnswer | undefined,
+  i: number,
+): { x: number; y: number; angle: number; flags: number } {
+  const at = ANSWER_HEAD + i * BODY_FIELDS;
+  const [x = NaN, y = NaN, angle = NaN, flags = -1] = answer?.subarray(at, at + BODY_FIELDS) ?? [];
+  return { x, y, angle, flags };
+}
 
 describe("CascadeWorld", () => {
   it("answers a step with each body's place, angle and state, in the order the bodies were made", () => {
@@ -79,14 +91,16 @@ describe("CascadeWorld", () => {
     expect(world.apply(FLOOR)).toBeUndefined();
     expect(world.apply(card(0))).toBeUndefined();
     const answer = world.apply({ kind: "step", bottom: BOTTOM });
-    expect(answer?.steps).toBe(1);
-    expect([...(answer?.positions ?? [])].slice(0, 3)).toEqual([50, 200, 0]);
+    expect(answer && [answerSteps(answer), answerBodies(answer)]).toEqual([1, 2]);
+    const floor = bodyOf(answer, 0);
+    expect([floor.x, floor.y, floor.angle]).toEqual([50, 200, 0]);
+    expect(floor.flags & (BODY_ACTIVE | BODY_DYNAMIC)).toBe(BODY_ACTIVE);
     // The card falls under gravity from where it was made, in metres: 1/16 s at 10 m/s² moves it a little.
-    expect(answer?.positions[3]).toBe(56);
-    expect(answer?.positions[4]).toBeGreaterThan(15);
-    expect(answer?.positions[4]).toBeLessThan(15.1);
-    expect(flagsOf(answer, 0) & (BODY_ACTIVE | BODY_DYNAMIC)).toBe(BODY_ACTIVE);
-    expect(flagsOf(answer, 1)).toBe(BODY_AWAKE | BODY_ACTIVE | BODY_DYNAMIC | BODY_FOLLOWED | BODY_MOVING);
+    const falling = bodyOf(answer, 1);
+    expect(falling.x).toBe(56);
+    expect(falling.y).toBeGreaterThan(15);
+    expect(falling.y).toBeLessThan(15.1);
+    expect(falling.flags).toBe(BODY_AWAKE | BODY_ACTIVE | BODY_DYNAMIC | BODY_FOLLOWED | BODY_MOVING);
   });
 
   it("takes a card that has fallen past the canvas out of the simulation, drawn once more where it left", () => {
@@ -94,12 +108,12 @@ describe("CascadeWorld", () => {
     world.apply({ ...card(0), y: BOTTOM + REACH });
     world.apply({ ...card(1), y: BOTTOM + REACH, reach: undefined });
     const leaving = world.apply({ kind: "step", bottom: BOTTOM });
-    expect(flagsOf(leaving, 0) & (BODY_ACTIVE | BODY_FOLLOWED)).toBe(BODY_FOLLOWED);
+    expect(bodyOf(leaving, 0).flags & (BODY_ACTIVE | BODY_FOLLOWED)).toBe(BODY_FOLLOWED);
     const after = world.apply({ kind: "step", bottom: BOTTOM });
-    expect(flagsOf(after, 0) & (BODY_ACTIVE | BODY_FOLLOWED)).toBe(0);
-    expect(after?.positions[1]).toBe(leaving?.positions[1]);
+    expect(bodyOf(after, 0).flags & (BODY_ACTIVE | BODY_FOLLOWED)).toBe(0);
+    expect(bodyOf(after, 0).y).toBe(bodyOf(leaving, 0).y);
     // A body with no card's reach stays in the simulation wherever it falls.
-    expect(flagsOf(after, 1) & BODY_ACTIVE).toBe(BODY_ACTIVE);
+    expect(bodyOf(after, 1).flags & BODY_ACTIVE).toBe(BODY_ACTIVE);
   });
 
   it("lets the whole cascade come to rest: every card asleep on the pile or out of the simulation", () => {
@@ -141,10 +155,10 @@ describe("CascadeThread", () => {
       expect(thread.stepping || thread.answered).toBe(true);
       const here = await nextAnswer(thread);
       expect(thread.stepping).toBe(false);
-      expect(here.steps).toBe(fromWorker?.steps);
-      expect(here.flags).toEqual(fromWorker?.flags);
-      expect(here.positions).toEqual(fromWorker?.positions);
-      bodies = here.flags.length;
+      // The same bodies, places, angles and states; only the step's own time differs.
+      expect(here.subarray(ANSWER_HEAD)).toEqual(fromWorker?.subarray(ANSWER_HEAD));
+      expect(answerSteps(here)).toBe(fromWorker && answerSteps(fromWorker));
+      bodies = answerBodies(here);
     }
     expect(bodies).toBe(53);
     thread.end();
@@ -156,7 +170,7 @@ describe("CascadeThread", () => {
     thread.step(BOTTOM);
     thread.step(BOTTOM);
     const answer = await nextAnswer(thread);
-    expect(answer.steps).toBe(1);
+    expect(answerSteps(answer)).toBe(1);
     expect(thread.take()).toBeUndefined();
     thread.end();
   });

@@ -1,8 +1,10 @@
 import { type Body, Box, Settings, Vec2, World } from "planck";
 import {
+  ANSWER_HEAD,
   BODY_ACTIVE,
   BODY_AWAKE,
   BODY_DYNAMIC,
+  BODY_FIELDS,
   BODY_FOLLOWED,
   BODY_MOVING,
   type BodyMessage,
@@ -107,8 +109,7 @@ export class CascadeWorld {
     this.steps += 1;
     if (this.steps % SETTLE_LOOK_STEPS === 0) this.settleCards();
     const count = this.bodies.length;
-    const positions = new Float64Array(count * 3);
-    const flags = new Uint8Array(count);
+    const answer = new Float64Array(ANSWER_HEAD + count * BODY_FIELDS);
     for (let i = 0; i < count; i++) {
       const body = this.bodies[i] as Body;
       let followed = body.isActive();
@@ -117,9 +118,10 @@ export class CascadeWorld {
         body.setActive(false);
       }
       const position = body.getPosition();
-      positions[i * 3] = position.x;
-      positions[i * 3 + 1] = position.y;
-      positions[i * 3 + 2] = body.getAngle();
+      const at = ANSWER_HEAD + i * BODY_FIELDS;
+      answer[at] = position.x;
+      answer[at + 1] = position.y;
+      answer[at + 2] = body.getAngle();
       let bits = 0;
       if (body.isAwake()) bits |= BODY_AWAKE;
       if (body.isActive()) bits |= BODY_ACTIVE;
@@ -127,9 +129,11 @@ export class CascadeWorld {
       if (followed) bits |= BODY_FOLLOWED;
       followed &&= CascadeWorld.moves(body);
       if (followed) bits |= BODY_MOVING;
-      flags[i] = bits;
+      answer[at + 3] = bits;
     }
-    return { kind: "answer", steps: this.steps, positions, flags, stepMs: performance.now() - began };
+    answer[0] = this.steps;
+    answer[1] = performance.now() - began;
+    return answer;
   }
 
   /** Whether the body moves or turns faster than a card at rest. */

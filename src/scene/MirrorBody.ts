@@ -1,4 +1,12 @@
-import { BODY_ACTIVE, BODY_AWAKE, BODY_DYNAMIC, WORLD_SCALE } from "./CascadeMessages";
+import {
+  ANSWER_HEAD,
+  BODY_ACTIVE,
+  BODY_AWAKE,
+  BODY_DYNAMIC,
+  BODY_FIELDS,
+  type StepAnswer,
+  WORLD_SCALE,
+} from "./CascadeMessages";
 
 /** A point of the world, in metres. */
 export interface WorldPoint {
@@ -70,10 +78,11 @@ export class MirrorBody<Follower = unknown> {
   }
 
   /** Takes the body's place and flags from a step's answer, at the body's number. */
-  read(positions: Float64Array, flags: Uint8Array, index: number): void {
-    this.x = positions[index * 3] ?? this.x;
-    this.y = positions[index * 3 + 1] ?? this.y;
-    this.angle = positions[index * 3 + 2] ?? this.angle;
-    this.flags = flags[index] ?? this.flags;
+  read(answer: StepAnswer, index: number): void {
+    const at = ANSWER_HEAD + index * BODY_FIELDS;
+    this.x = answer[at] ?? this.x;
+    this.y = answer[at + 1] ?? this.y;
+    this.angle = answer[at + 2] ?? this.angle;
+    this.flags = answer[at + 3] ?? this.flags;
   }
 }

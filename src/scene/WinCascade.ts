@@ -2,7 +2,16 @@ import Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { SUITE_DECK_NAMES } from "../core/DeckName";
 import type { Suit } from "../core/Suit";
-import { BODY_FOLLOWED, BODY_MOVING, type StepAnswer, WORLD_SCALE } from "./CascadeMessages";
+import {
+  ANSWER_HEAD,
+  answerBodies,
+  answerStepMs,
+  BODY_FIELDS,
+  BODY_FOLLOWED,
+  BODY_MOVING,
+  type StepAnswer,
+  WORLD_SCALE,
+} from "./CascadeMessages";
 import { CascadeThread } from "./CascadeThread";
 import type { MirrorBody } from "./MirrorBody";
 import { WorldMirror } from "./WorldMirror";
@@ -174,17 +183,18 @@ export class WinCascade {
 
   /** Puts each drawn object where the answer put its body, and samples each card by its speed. */
   private follow(world: WorldMirror<Follower>, answer: StepAnswer): void {
-    this.stepTimes.push([performance.now(), answer.stepMs]);
+    this.stepTimes.push([performance.now(), answerStepMs(answer)]);
     world.read(answer);
     const scale = this.worldScale;
-    const { positions, flags } = answer;
-    for (let i = 0; i < flags.length; i++) {
-      const bits = flags[i] ?? 0;
+    const count = answerBodies(answer);
+    for (let i = 0; i < count; i++) {
+      const at = ANSWER_HEAD + i * BODY_FIELDS;
+      const bits = answer[at + 3] ?? 0;
       const follower = world.body(i)?.getUserData();
       if (!follower || (bits & BODY_FOLLOWED) === 0) continue;
-      follower.x = (positions[i * 3] ?? 0) * scale;
-      follower.y = (positions[i * 3 + 1] ?? 0) * scale;
-      follower.rotation = positions[i * 3 + 2] ?? 0;
+      follower.x = (answer[at] ?? 0) * scale;
+      follower.y = (answer[at + 1] ?? 0) * scale;
+      follower.rotation = answer[at + 2] ?? 0;
       if (follower instanceof Phaser.GameObjects.Sprite)
         this.sampleBySpeed(follower, (bits & BODY_MOVING) !== 0);
     }

@@ -1,4 +1,4 @@
-import type { StepAnswer } from "./CascadeMessages";
+import { answerBodies, type StepAnswer } from "./CascadeMessages";
 import { MirrorBody } from "./MirrorBody";
 
 /**
@@ -33,8 +33,8 @@ export class WorldMirror<Follower = unknown> {
 
   /** Takes every answered body's place and state from the answer. */
   read(answer: StepAnswer): void {
-    const count = Math.min(answer.flags.length, this.bodies.length);
-    for (let i = 0; i < count; i++) this.bodies[i]?.read(answer.positions, answer.flags, i);
+    const count = Math.min(answerBodies(answer), this.bodies.length);
+    for (let i = 0; i < count; i++) this.bodies[i]?.read(answer, i);
   }
 
   /** Whether a card of the world still moves: a dynamic body in the simulation and awake. */

@@ -1,5 +1,5 @@
 // The cascade's own thread: each message is an operation on the world, in the scene's order; each step is
-// answered with the world as it then stands, its arrays handed over rather than copied.
+// answered with the world as it then stands, its array handed over rather than copied.
 import type { CascadeMessage, StepAnswer } from "./CascadeMessages";
 import { CascadeWorld } from "./CascadeWorld";
 
@@ -12,5 +12,5 @@ const scope = self as unknown as CascadeScope;
 const world = new CascadeWorld();
 scope.onmessage = (event) => {
   const answer = world.apply(event.data);
-  if (answer) scope.postMessage(answer, [answer.positions.buffer, answer.flags.buffer]);
+  if (answer) scope.postMessage(answer, [answer.buffer]);
 };
