@@ -166,6 +166,15 @@ describe("the installable web build", () => {
       };
     });
     expect(won).toEqual({ bodies: true, sounds: Array(14).fill(true) });
+    // The cards fall: the world's own thread came from the offline copy too.
+    await page.waitForFunction(
+      () => {
+        const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
+        return Math.max(...[...scene.cards.values()].map((card: PageObject) => card.y)) > 1000;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
     expect(report.failedRequests).toEqual([]);
     expect(report.errors).toEqual([]);
     await context.close();
