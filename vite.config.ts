@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defaultClientConditions, defineConfig } from "vite";
+import { leanModulePreload } from "./scripts/vite/module-preload-plugin.js";
 import { PHASER_ENTRY, phaserFromSource } from "./scripts/vite/phaser/phaser-build-plugin.js";
 import { precache } from "./scripts/vite/precache-plugin.js";
 import { preloadImages, preloadProgram } from "./scripts/vite/preload-plugin.js";
@@ -82,6 +83,6 @@ export default defineConfig({
       },
     },
   },
-  plugins: [phaserFromSource(), preloadProgram(PROGRAM), preloadImages(), precache()],
+  plugins: [phaserFromSource(), leanModulePreload(), preloadProgram(PROGRAM), preloadImages(), precache()],
   server: { host: "127.0.0.1" },
 });

@@ -1,7 +1,8 @@
 import { container } from "../base/AppContainer";
+import { AccessLoader } from "../scene/AccessLoader";
 import { GameFactory } from "../scene/GameFactory";
-import { KeyboardShortcuts } from "../scene/KeyboardShortcuts";
-import { TableMirror } from "../screens/TableMirror";
+import { PageKeys } from "../scene/PageKeys";
+import { TableNewsLog } from "../scene/TableNewsLog";
 import { bindServices } from "./Bindings";
 import { GameSetup } from "./GameSetup";
 import { StartUp } from "./StartUp";
@@ -15,8 +16,10 @@ export class Program {
     GameSetup.gameFactory = (width, height) => GameFactory.create(width, height);
 
     await StartUp.startUp();
-    KeyboardShortcuts.install(window);
-    // The screen-reader mirror is always there; only a benchmark turns it off, to measure what it costs.
-    if (new URLSearchParams(window.location.search).get("mirror") !== "off") TableMirror.setup();
+    // The keyboard's code comes after the first deal, or at the first key; a key pressed before it waits.
+    PageKeys.install(window, () => void AccessLoader.load().catch(() => undefined));
+    // The screen-reader mirror is always there (built after the first deal, in its place, with the news noted
+    // from here on); only a benchmark turns it off, to measure what it costs.
+    if (new URLSearchParams(window.location.search).get("mirror") !== "off") TableNewsLog.start();
   }
 }

@@ -68,7 +68,7 @@ export class GameUIManager implements GameStreams {
   readonly endOfGame = new Subject<string>();
   /** A screen or a link asks for a new game of this deal number. */
   readonly numberedDeal = new Subject<number>();
-  /** What happened on the table, for the screen-reader mirror, its one subscriber (subscribed at start-up). */
+  /** What happened on the table, for the screen-reader mirror, its one subscriber (before it loads, the log of it). */
   readonly tableNews = new Subject<TableNews>();
 
   /** The current level scene, kept by `setup`. */

@@ -9,23 +9,15 @@ import type { PressSource } from "./DoubleTapGuard";
 import { DragEvents } from "./DragEvents";
 import { FocusRing } from "./FocusRing";
 import type { GameUIManager } from "./GameUIManager";
+import { PlayKeys } from "./PlayKeys";
 import { Sounds } from "./Sounds";
 
 /** The table scene, where keyboard play acts. */
 const LEVEL_SCENE = "LevelScene";
-/** The key that does what a double-tap does on the focused deck's top card. */
-export const DOUBLE_TAP_KEY = "d";
 /** Held over a holding cell, a pile or an empty column, the cards hang this part of a card low. */
 const HANG_LOW = 0.4;
 /** A keyboard press as the gestures' press guard sees it: no pointer ever spends it. */
 const KEY_PRESS: PressSource = { id: -1, downTime: -1 };
-
-const STEPS: Readonly<Record<string, FocusStep>> = {
-  ArrowLeft: "left",
-  ArrowRight: "right",
-  ArrowUp: "up",
-  ArrowDown: "down",
-};
 
 /**
  * Play by keyboard: a focus over the sixteen decks with its ring, a hold that picks up what a drag there
@@ -48,19 +40,16 @@ export class KeyboardPlay {
 
   /** Handles a key of keyboard play; true when the key was one. */
   static handle(event: KeyboardEvent): boolean {
-    if (event.ctrlKey || event.metaKey || event.altKey) return false;
-    const step = STEPS[event.key];
-    if (step) return KeyboardPlay.step(step);
-    if (event.key === "Enter" || event.key === " ") {
-      if (KeyboardPlay.isPressable(event.target)) return false;
-      return KeyboardPlay.pickUpOrDrop();
-    }
-    if (event.key.toLowerCase() === DOUBLE_TAP_KEY) return KeyboardPlay.doubleTap();
-    if (event.key === "Escape" && KeyboardPlay.isHolding()) {
+    const key = PlayKeys.of(event);
+    if (key === undefined) return false;
+    if (key === "lift") return KeyboardPlay.pickUpOrDrop();
+    if (key === "tap") return KeyboardPlay.doubleTap();
+    if (key === "back") {
+      if (!KeyboardPlay.isHolding()) return false;
       KeyboardPlay.putBack();
       return true;
     }
-    return false;
+    return KeyboardPlay.step(key);
   }
 
   /** Puts the focus on a deck (the mirror's focus follows, and so does the ring). */
@@ -245,13 +234,6 @@ export class KeyboardPlay {
       sprite.scene?.tweens.killTweensOf(sprite);
       sprite.setPosition(target.x, y + units * j);
     });
-  }
-
-  /** Enter and Space on a button or a switch of the page are that control's own. */
-  private static isPressable(target: EventTarget | null): boolean {
-    if (!(target instanceof HTMLElement)) return false;
-    if (target.closest("[data-deck]")) return false;
-    return target.closest("button, a, input, select, textarea, [role=button], [role=switch]") !== null;
   }
 
   /** The table scene while it runs. */

@@ -21,38 +21,15 @@ const PRESSES: Readonly<Partial<Record<Shortcut, readonly string[]>>> = {
 /** The table scene, the only one where Redo acts. */
 const LEVEL_SCENE = "LevelScene";
 
-/** Input types whose field takes typed text, so that letters typed there are no shortcuts. */
-const TEXT_INPUTS = new Set(["text", "search", "email", "number", "password", "tel", "url"]);
-
 /**
- * The desktop shortcuts, and the one listener of the page's keys, which hands the keys of play on. Each presses its button through the button's own pointer handler, so it meets the
- * same guards (the deal, New's four seconds, the finish), sounds, animations and saves as a press does.
+ * The desktop shortcuts, and the handler of the page's keys, which hands the keys of play on. Each presses its
+ * button through the button's own pointer handler, so it meets the same guards (the deal, New's four seconds,
+ * the finish), sounds, animations and saves as a press does. The page's listener (`PageKeys`) has already left
+ * out keys typed into a text field, composed or taken by another listener.
  */
 export class KeyboardShortcuts {
-  private static installed = false;
-
-  /** Whether typing goes into the element: a text field, a text area, a list box or editable text. */
-  static isTextField(target: EventTarget | null): boolean {
-    if (!(target instanceof HTMLElement)) return false;
-    if (target instanceof HTMLInputElement) return TEXT_INPUTS.has(target.type);
-    return (
-      target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement || target.isContentEditable
-    );
-  }
-
-  /** Listens to the page's key presses, once for the program. */
-  static install(target: Window): void {
-    if (KeyboardShortcuts.installed) return;
-    KeyboardShortcuts.installed = true;
-    target.addEventListener("keydown", (event) => KeyboardShortcuts.onKeyDown(event));
-    // A pointer press ends a keyboard hold before the game sees the press.
-    target.addEventListener("pointerdown", () => KeyboardPlay.onPointerDown(), { capture: true });
-  }
-
   /** Handles a key press; true when it was a shortcut or a key of keyboard play, acted on or held back. */
   static onKeyDown(event: KeyboardEvent): boolean {
-    if (event.defaultPrevented || event.isComposing) return false;
-    if (KeyboardShortcuts.isTextField(event.target)) return false;
     const shortcut = ShortcutKeys.shortcutOf(event);
     if (shortcut === "close" && OverlayScreen.closeUppermost()) {
       event.preventDefault();

@@ -5,10 +5,12 @@ import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
 import { DealAction } from "../events/DealAction";
 import { BAD_DEAL_LINK_TEXT } from "../screens/DealLink";
+import { DebugPanel } from "../screens/DebugPanel";
 import { ScreenLoader } from "../screens/ScreenLoader";
 import { Splash } from "../screens/Splash";
 import { Toast } from "../screens/Toast";
 import type { GameState } from "../state/GameState";
+import { AccessLoader } from "./AccessLoader";
 import { ActionButtons } from "./ActionButtons";
 import { Background } from "./Background";
 import { CardSprites } from "./CardSprites";
@@ -18,7 +20,6 @@ import { FinishLoader } from "./FinishLoader";
 import type { GameUIManager } from "./GameUIManager";
 import { GameUpdates } from "./GameUpdates";
 import { HotSpotRectangles } from "./HotSpotRectangles";
-import { KeyboardPlay } from "./KeyboardPlay";
 import { MenuButtons } from "./MenuButtons";
 import { PlaceHolders } from "./PlaceHolders";
 import { SafeCardsHome } from "./SafeCardsHome";
@@ -224,11 +225,14 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     CardSprites.SetupDoubleClickEvents(this, ui.cardSprites);
     CardSprites.SetupDragEvents(this, ui.cardSprites, ui.selectedCardSprites, ui.hotSpotRectangles);
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
-    KeyboardPlay.refresh(this);
+    AccessLoader.loaded?.play.refresh(this);
     StuckNotice.check();
-    // The cards take input: the first deal is over, so the offline copy may be made and the screens built now.
+    // The cards take input: the first deal is over, so the offline copy may be made and the screens built now,
+    // and the keyboard, the mirror and the debug panel fetched when the browser is next idle.
     GameUpdates.start();
     void ScreenLoader.load().catch(() => undefined);
+    AccessLoader.afterFirstDeal();
+    DebugPanel.afterFirstDeal();
     if (this.gameState.DATA_PLAY_OPTIONS.SOLVER_HINTS)
       void ActionButtons.solverHintCode().catch(() => undefined);
   }
@@ -261,7 +265,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     PlaceHolders.Update(this, ui.placeHolders);
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
     CardSprites.UpdatePositions(this, ui.cardSprites);
-    KeyboardPlay.refresh(this);
+    AccessLoader.loaded?.play.refresh(this);
   }
 
   /** Runs the deal flow of the action. */

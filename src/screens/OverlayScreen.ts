@@ -112,7 +112,7 @@ export class OverlayScreen {
   }
 
   /** Puts the elements into the body, in order, just before the element `container` that holds the canvas. */
-  static insert(...elements: HTMLElement[]): void {
+  static insert(...elements: Node[]): void {
     const place = OverlayScreen.filling ? OverlayScreen.place : undefined;
     if (place?.parentNode) {
       for (const element of elements) place.parentNode.insertBefore(element, place);

@@ -6,7 +6,9 @@ import { MoveType } from "../core/MoveResult";
 import { KeyboardPlay } from "../scene/KeyboardPlay";
 import { KeyboardShortcuts } from "../scene/KeyboardShortcuts";
 import type { Shortcut } from "../scene/ShortcutKeys";
+import { momentOf, type TableMoment } from "../scene/TableMoment";
 import type { TableNews } from "../scene/TableNews";
+import type { LoggedNews } from "../scene/TableNewsLog";
 import { OverlayScreen } from "./OverlayScreen";
 import { TableWords } from "./TableWords";
 
@@ -25,7 +27,9 @@ const BUTTONS: ReadonlyArray<{ id: string; label: string; shortcut: Shortcut }> 
  * The table told to assistive technology: an HTML list of the sixteen decks, each a focusable group named as a
  * player says it and kept in step with the keyboard's focus on the canvas; the action buttons by name; and a
  * polite live region for moves, refusals, the score, the deal and the win. Hidden from sight, not from a
- * screen reader. It only reads the game's records and listens to the table's news.
+ * screen reader. It only reads the game's records and listens to the table's news; its words read the table
+ * as it stood when each piece of news came (`TableMoment`), so that news noted before the mirror was loaded
+ * tells what it would have told then.
  */
 export class TableMirror {
   private static groups = new Map<string, HTMLElement>();
@@ -36,8 +40,11 @@ export class TableMirror {
   /** The score last told, so that only a move that changed it says the new one. */
   private static score: number | undefined;
 
-  /** Builds the mirror once, before the canvas's container, and listens to the table's news. */
-  static setup(): void {
+  /**
+   * Builds the mirror once in its place (else before the canvas's container), takes in the news noted before,
+   * in order, and listens to the table's news from now on.
+   */
+  static setup(place: ChildNode | undefined, earlier: readonly LoggedNews[]): void {
     if (TableMirror.list) return;
     const list = OverlayScreen.element("ul", { id: "tableMirrorDecks" });
     list.setAttribute("aria-label", "Table");
@@ -62,10 +69,12 @@ export class TableMirror {
       children: [list, actions, news],
     });
     mirror.setAttribute("aria-label", "Parvanu table");
-    OverlayScreen.insert(mirror);
+    if (place?.parentNode) place.replaceWith(mirror);
+    else OverlayScreen.insert(mirror);
     TableMirror.list = list;
     TableMirror.news = news;
-    container.get("GameUIManager").tableNews.subscribe((item) => TableMirror.onNews(item));
+    for (const { news, moment } of earlier) TableMirror.onNews(news, moment);
+    container.get("GameUIManager").tableNews.subscribe((item) => TableMirror.onNews(item, momentOf(item)));
   }
 
   /** The deck's group and its description, focusable; its focus is the keyboard's focus on the canvas. */
@@ -82,7 +91,7 @@ export class TableMirror {
     return OverlayScreen.element("li", { children: [group] });
   }
 
-  private static onNews(item: TableNews): void {
+  private static onNews(item: TableNews, moment: TableMoment): void {
     switch (item.kind) {
       case "focus": {
         const group = TableMirror.groups.get(item.deck);
@@ -100,24 +109,26 @@ export class TableMirror {
         TableMirror.say("Put back");
         return;
       case "hint":
-        TableMirror.say(`Hint: ${TableMirror.cardWords(item.cardKey)} to ${TableMirror.place(item.to)}`);
+        TableMirror.say(
+          `Hint: ${TableMirror.cardWords(item.cardKey)} to ${TableMirror.place(item.to, moment)}`,
+        );
         return;
       case "refused":
-        TableMirror.say(TableMirror.refusal(item.cardKey, item.to, item.from ?? ""));
+        TableMirror.say(TableMirror.refusal(item.cardKey, item.to, item.from ?? "", moment));
         return;
       default:
         break;
     }
     TableMirror.reorder();
     TableMirror.refresh();
-    const score = container.get("GameState").DATA_GAME.SCORE?.total ?? 0;
+    const score = moment.score;
     const scored = TableMirror.score !== undefined && score !== TableMirror.score;
     TableMirror.score = score;
     const withScore = (text: string) => (scored ? `${text}. Score ${score}` : text);
     if (item.kind === "deal") TableMirror.say("Cards dealt");
     else if (item.kind === "load") TableMirror.say("Game resumed");
-    else if (item.kind === "move") TableMirror.say(withScore(TableMirror.lastMove()));
-    else if (item.kind === "undo") TableMirror.say(withScore(TableMirror.lastUndo()));
+    else if (item.kind === "move") TableMirror.say(withScore(TableMirror.lastMove(moment)));
+    else if (item.kind === "undo") TableMirror.say(withScore(TableMirror.lastUndo(moment)));
     else if (item.kind === "win") TableMirror.say(`Game won. Score ${score}`);
   }
 
@@ -155,38 +166,37 @@ export class TableMirror {
     if (focused instanceof HTMLElement && focused !== document.activeElement) focused.focus();
   }
 
-  private static lastMove(): string {
-    const result = container.get("AuditManager").getLastRecord();
+  private static lastMove(moment: TableMoment): string {
+    const result = moment.lastMove;
     const primary = result?.move ?? result?.moves[0];
     if (!result || !primary) return "";
     return TableWords.move(
       TableMirror.cardOf(primary.cardKey),
       TableMirror.travelling(result),
-      TableMirror.place(primary.deckTo),
+      TableMirror.place(primary.deckTo, moment),
     );
   }
 
-  private static lastUndo(): string {
-    const undone = container.get("RedoList").peek();
+  private static lastUndo(moment: TableMoment): string {
+    const undone = moment.undone;
     if (!undone) return "Undone";
-    return `Undone: ${TableMirror.cardWords(undone.cardKey)} back to ${TableMirror.place(undone.from)}`;
+    return `Undone: ${TableMirror.cardWords(undone.cardKey)} back to ${TableMirror.place(undone.from, moment)}`;
   }
 
-  private static refusal(cardKey: string, to: string, from: string): string {
-    if (cardKey === "") return `Nothing to pick up from ${TableMirror.place(from)}`;
+  private static refusal(cardKey: string, to: string, from: string, moment: TableMoment): string {
+    if (cardKey === "") return `Nothing to pick up from ${TableMirror.place(from, moment)}`;
     const card = TableMirror.cardWords(cardKey);
     if (to === from) return `${card} put back`;
     if (to === "") return `No move for ${card}`;
-    return `${card} cannot go to ${TableMirror.place(to)}`;
+    return `${card} cannot go to ${TableMirror.place(to, moment)}`;
   }
 
   private static travelling(result: MoveResult): number {
     return result.moves.filter((record) => record.moveType === MoveType.POSITION).length;
   }
 
-  private static place(deck: string): string {
-    const moves = container.get("MoveManager");
-    const top = moves.getBottom(deck);
+  private static place(deck: string, moment: TableMoment): string {
+    const top = moment.tops.get(deck);
     return TableWords.place(deck, top ? [top] : []);
   }
 

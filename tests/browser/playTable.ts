@@ -3,6 +3,7 @@ import { type Card, createCard } from "../../src/core/Card";
 import { SUIT_ORDER, type Suit } from "../../src/core/Suit";
 import { openPage, type PageReport } from "./support/browser";
 import { gameUrl } from "./support/gameUrl";
+import { latePartsIn } from "./support/lateParts";
 import { storedText } from "./support/storedText";
 
 /**
@@ -263,8 +264,17 @@ export async function pressAt(page: Page, point: { x: number; y: number }, ms: n
   await page.mouse.up();
 }
 
-/** Waits until the table takes input: the deal or resume is complete and settled, the cards have their handlers. */
+/**
+ * Waits until the table takes input: the deal or resume is complete and settled, the cards have their handlers,
+ * and the parts loaded after the first deal (keyboard play, the mirror, the debug panel) are in.
+ */
 export async function waitForTable(page: Page, timeout = 30_000): Promise<void> {
+  await waitForCardInput(page, timeout);
+  await page.waitForFunction(latePartsIn, undefined, { timeout });
+}
+
+/** Waits until the deal or resume is complete and settled and the cards have their handlers. */
+export async function waitForCardInput(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
     () => {
       const hook = (window as PageObject).parvanu;

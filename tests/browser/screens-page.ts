@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import { openPage, type PageReport } from "./support/browser";
 import { gameUrl } from "./support/gameUrl";
+import { latePartsIn } from "./support/lateParts";
 import { storeTexts } from "./support/storedText";
 
 /** A page of the game opened for a test of the screens. */
@@ -21,7 +22,8 @@ export async function openGame(browser: Browser, query = "", width = 412, height
 
 /**
  * Waits until the table scene runs with its action (its second run), its deal or resume is complete and the
- * screens are built; then lets a few frames pass so that the header icons take presses.
+ * screens, the mirror and the debug panel are built; then lets a few frames pass so that the header icons take
+ * presses.
  */
 export async function waitForTable(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -44,6 +46,7 @@ export async function waitForTable(page: Page): Promise<void> {
     undefined,
     { timeout: 30_000, polling: 50 },
   );
+  await page.waitForFunction(latePartsIn, undefined, { timeout: 30_000 });
   await page.waitForTimeout(400);
 }
 

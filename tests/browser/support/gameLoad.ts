@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openPage, type PageReport } from "./browser";
 import { gameUrl } from "./gameUrl";
+import { latePartsIn } from "./lateParts";
 
 /**
  * Opening the game with its loading watched: policy violations, the canvas's creations and the requests
@@ -46,8 +47,9 @@ export function trackRequests(page: Page): void {
 }
 
 /**
- * Waits until the table is drawn (the splash is gone) and, where the page's requests are counted, the
- * current game has loaded what it asked for (no request under way for 300 ms).
+ * Waits until the table is drawn (the splash is gone), the parts loaded after the first deal are in and, where
+ * the page's requests are counted, the current game has loaded what it asked for (no request under way for
+ * 300 ms).
  */
 export async function waitForLoaded(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -57,6 +59,7 @@ export async function waitForLoaded(page: Page): Promise<void> {
       timeout: 30_000,
     },
   );
+  await page.waitForFunction(latePartsIn, null, { timeout: 30_000 });
   const tracked = inFlight.get(page);
   let quietSince = Date.now();
   const deadline = Date.now() + 30_000;
