@@ -12,6 +12,7 @@ import { DebugPanel } from "../screens/DebugPanel";
 import { OverlayScreen } from "../screens/OverlayScreen";
 import { Toast } from "../screens/Toast";
 import { UnsavedNotice } from "../screens/UnsavedNotice";
+import { loadSavedGameReading } from "../state/SavedGameReading";
 import { SafeAreaInsets } from "./SafeAreaInsets";
 import { TabHandover } from "./TabHandover";
 
@@ -46,6 +47,8 @@ export class StartUp {
       const gameState = container.get("GameState");
       const gameTheme = container.get("GameTheme");
       await gameState.setup();
+      // A stored game is read by code of its own, which a first start goes without.
+      if (gameState.holdsSave()) await loadSavedGameReading();
       gameState.LINKED_DEAL = DealLink.read(typeof window === "undefined" ? "" : window.location.search);
       await gameTheme.setup(gameState.IS_NATIVE, gameState.PLATFORM);
       await StartUp.startServices();

@@ -10,6 +10,7 @@ import { ScreenLoader } from "../screens/ScreenLoader";
 import { Splash } from "../screens/Splash";
 import { Toast } from "../screens/Toast";
 import type { GameState } from "../state/GameState";
+import { hasSavedGameReading, loadSavedGameReading } from "../state/SavedGameReading";
 import { AccessLoader } from "./AccessLoader";
 import { ActionButtons } from "./ActionButtons";
 import { Background } from "./Background";
@@ -108,6 +109,17 @@ export class LevelScene extends Phaser.Scene implements TableScene {
               );
           });
         }
+        return;
+      }
+      // A table made anew before the stored game's reading code came (it is fetched after the first deal)
+      // waits for it, so that the stored game is resumed.
+      if (!hasSavedGameReading() && this.gameState.holdsSave()) {
+        loadSavedGameReading().then(
+          () => {
+            if (this.sys.isActive()) this.startStep(data);
+          },
+          (error: unknown) => Logger.log(LogCategory.LEVEL_SCENE, "801", LevelScene.describe(error)),
+        );
         return;
       }
       const carried = GameUpdates.carriedAction();
@@ -227,10 +239,12 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
     AccessLoader.loaded?.play.refresh(this);
     StuckNotice.check();
-    // The cards take input: the first deal is over, so the offline copy may be made and the screens built now,
-    // and the keyboard, the mirror and the debug panel fetched when the browser is next idle.
+    // The cards take input: the first deal is over, so the offline copy may be made, the screens built and the
+    // code that reads a stored game fetched now (a new canvas resumes the game), and the keyboard, the mirror
+    // and the debug panel fetched when the browser is next idle.
     GameUpdates.start();
     void ScreenLoader.load().catch(() => undefined);
+    void loadSavedGameReading().catch(() => undefined);
     AccessLoader.afterFirstDeal();
     DebugPanel.afterFirstDeal();
     if (this.gameState.DATA_PLAY_OPTIONS.SOLVER_HINTS)

@@ -3,6 +3,7 @@ import { container } from "../base/AppContainer";
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
 import { inIdleTime } from "../scene/IdleTime";
+import { loadSavedGameReading } from "../state/SavedGameReading";
 import type { DebugPanelPage } from "./DebugPanelPage";
 import { DEBUG_DEVICES, type DebugDevice, type DebugState } from "./DebugState";
 
@@ -69,13 +70,16 @@ export class DebugPanel {
     const opener = DebugPanel.opener;
     if (!opener) return Promise.reject(new Error("The debug panel has no opener"));
     if (DebugPanel.loading) return DebugPanel.loading;
-    const loading = import("./DebugPanelPage").then(({ DebugPanelPage }) => {
-      if (!DebugPanel.page) {
-        DebugPanelPage.build(opener, DebugPanel.isNative);
-        DebugPanel.page = DebugPanelPage;
-      }
-      return DebugPanelPage;
-    });
+    // Its Load 1 loads a stored game: the code that reads one comes along.
+    const loading = Promise.all([import("./DebugPanelPage"), loadSavedGameReading()]).then(
+      ([{ DebugPanelPage }]) => {
+        if (!DebugPanel.page) {
+          DebugPanelPage.build(opener, DebugPanel.isNative);
+          DebugPanel.page = DebugPanelPage;
+        }
+        return DebugPanelPage;
+      },
+    );
     loading.catch((error: unknown) => {
       // Offline before the worker had cached it: the next opening asks again.
       DebugPanel.loading = undefined;

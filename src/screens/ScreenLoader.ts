@@ -1,5 +1,6 @@
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
+import { loadSavedGameReading } from "../state/SavedGameReading";
 import type { ScreenSet } from "./ScreenSet";
 
 /** The screens' class, as its module exports it. */
@@ -17,7 +18,8 @@ export class ScreenLoader {
   /** Fetches and builds the screens, unless done or under way. */
   static load(): Promise<Screens> {
     if (ScreenLoader.loading) return ScreenLoader.loading;
-    const loading = import("./ScreenSet").then(({ ScreenSet }) => {
+    // The debug game screen loads stored games: the code that reads them comes along.
+    const loading = Promise.all([import("./ScreenSet"), loadSavedGameReading()]).then(([{ ScreenSet }]) => {
       ScreenSet.setup();
       ScreenLoader.loaded = ScreenSet;
       return ScreenSet;

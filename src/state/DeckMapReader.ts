@@ -1,6 +1,6 @@
 import { type Card, createCard } from "../core/Card";
-import type { DeckData, DeckDataMap } from "../core/Deck";
-import { ALL_DECK_NAMES, CARD_COUNT, DeckName } from "../core/DeckName";
+import type { DeckDataMap } from "../core/Deck";
+import { ALL_DECK_NAMES, CARD_COUNT } from "../core/DeckName";
 import { isJsonObject, type RecordReader } from "./RecordReader";
 
 /** The card fields in stored order, with the type each must have. */
@@ -41,13 +41,6 @@ export function readDeckMap(reader: RecordReader, member: string, value: unknown
   }
   if (seen.size !== CARD_COUNT) reader.fail(member, `holds ${seen.size} of the ${CARD_COUNT} cards`);
   return value as DeckDataMap;
-}
-
-/** Whether a checked map holds a table (rather than the empty map of a game not yet dealt). */
-export function holdsTable(map: DeckDataMap | undefined): boolean {
-  return (
-    map !== undefined && (map as Record<string, DeckData | undefined>)[DeckName.START_DECK] !== undefined
-  );
 }
 
 function checkCard(reader: RecordReader, path: string, card: unknown): number {

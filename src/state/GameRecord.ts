@@ -1,9 +1,7 @@
-import type { DeckDataMap } from "../core/Deck";
+import type { DeckData, DeckDataMap } from "../core/Deck";
+import { DeckName } from "../core/DeckName";
 import { createScoreRecord, type ScoreRecord } from "../core/ScoreEvent";
-import { DamagedSaveError } from "./DamagedSaveError";
-import { readDeckMap } from "./DeckMapReader";
-import type { RecordReader } from "./RecordReader";
-import { ScoreType } from "./ScoreType";
+import type { ScoreType } from "./ScoreType";
 
 /** The game record (`DATA_GAME`); members in stored order. */
 export interface GameRecord {
@@ -23,8 +21,6 @@ export interface GameRecord {
   RestartDecks?: DeckDataMap;
 }
 
-const SCORE_MEMBERS = ["moveSum", "timeSum", "total", "previousGamesTotal"] as const;
-
 /** The game record after a reset. */
 export function createGameRecord(scoreType: ScoreType): GameRecord {
   return {
@@ -38,30 +34,9 @@ export function createGameRecord(scoreType: ScoreType): GameRecord {
   };
 }
 
-function readTableOrNone<T extends DeckDataMap | undefined>(
-  reader: RecordReader,
-  member: string,
-  fallback: T,
-): DeckDataMap | T {
-  try {
-    return readDeckMap(reader, member, reader.value(member));
-  } catch (error) {
-    if (!(error instanceof DamagedSaveError)) throw error;
-    return reader.repair(error.reason, "", fallback);
-  }
-}
-
-/** A stored game record with its load defaults; `RestartDecks` stays absent when it was absent. */
-export function readGameRecord(reader: RecordReader, settingsScoreType: ScoreType): GameRecord {
-  return {
-    PASS_THRU: reader.number("PASS_THRU", 0),
-    SCORE: reader.numbers("SCORE", SCORE_MEMBERS, 0),
-    SCORE_STANDARD: reader.numbers("SCORE_STANDARD", SCORE_MEMBERS, 0),
-    MOVES: reader.count("MOVES", 0),
-    SCORE_TYPE: reader.choice("SCORE_TYPE", Object.values(ScoreType), settingsScoreType),
-    // A damaged table or restart copy costs only itself: loading may rebuild the table from the copy and the
-    // history, or deals anew.
-    Decks: reader.has("Decks") ? readTableOrNone(reader, "Decks", {}) : {},
-    RestartDecks: reader.has("RestartDecks") ? readTableOrNone(reader, "RestartDecks", undefined) : undefined,
-  };
+/** Whether a checked map holds a table (rather than the empty map of a game not yet dealt). */
+export function holdsTable(map: DeckDataMap | undefined): boolean {
+  return (
+    map !== undefined && (map as Record<string, DeckData | undefined>)[DeckName.START_DECK] !== undefined
+  );
 }

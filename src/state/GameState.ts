@@ -10,9 +10,9 @@ import type { GameRecord } from "./GameRecord";
 import type { HandModeType } from "./HandModeType";
 import type { PlayOptionsRecord } from "./PlayOptionsRecord";
 import { RecordKeeper } from "./RecordKeeper";
-import { repairRecords } from "./RecordRepair";
 import type { RecordShape } from "./RecordTextCache";
 import type { WriteOutcome } from "./RecordWriter";
+import { savedGameReading } from "./SavedGameReading";
 import { MAIN_DELETE_KEYS, SaveKey } from "./SaveKey";
 import type { ScoreRefresher } from "./ScoreRefresher";
 import { ScoreType } from "./ScoreType";
@@ -196,6 +196,13 @@ export class GameState {
     return true;
   }
 
+  /** Whether the store holds a saved game: what `hasSave` answers, without creating or resetting a record. */
+  holdsSave(): boolean {
+    return [SaveKey.TIMER, SaveKey.AUDIT, SaveKey.GAME, SaveKey.STAGE].every(
+      (key) => this.store.stored(key) !== null,
+    );
+  }
+
   /**
    * Reads every record back, then recomputes the score. Unreadable settings or statistics are reset and
    * written (the game is still resumed); an unreadable game record throws a `DamagedSaveError` naming its
@@ -210,7 +217,7 @@ export class GameState {
     const timer = records.read("TIMER", SaveKey.TIMER);
     const game = records.read("GAME", SaveKey.GAME, scoreType);
     const stage = records.read("STAGE", SaveKey.STAGE);
-    const repairs = repairRecords({
+    const repairs = savedGameReading().repair({
       game: game.record,
       audit: audit.record,
       timer: timer.record,

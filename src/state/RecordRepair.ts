@@ -1,8 +1,7 @@
 import { DeckName } from "../core/DeckName";
 import { isWinAvailableTable } from "../core/WinAvailability";
 import type { AuditRecord } from "./AuditRecord";
-import { holdsTable } from "./DeckMapReader";
-import type { GameRecord } from "./GameRecord";
+import { type GameRecord, holdsTable } from "./GameRecord";
 import { COUNT_LIMIT } from "./RecordReader";
 import { SaveKey } from "./SaveKey";
 import type { StageRecord } from "./StageRecord";

@@ -1,9 +1,10 @@
-import { type AuditRecord, createAuditRecord, readAuditRecord } from "./AuditRecord";
+import { type AuditRecord, createAuditRecord } from "./AuditRecord";
 import { createDealRecord, type DealRecord, readDealRecord } from "./DealRecord";
-import { createGameRecord, type GameRecord, readGameRecord } from "./GameRecord";
+import { createGameRecord, type GameRecord } from "./GameRecord";
 import { createPlayOptionsRecord, type PlayOptionsRecord, readPlayOptionsRecord } from "./PlayOptionsRecord";
 import type { RecordReader } from "./RecordReader";
 import type { RecordShape } from "./RecordTextCache";
+import { savedGameReading } from "./SavedGameReading";
 import { SaveKey } from "./SaveKey";
 import type { ScoreType } from "./ScoreType";
 import { createSettingsRecord, readSettingsRecord, type SettingsRecord } from "./SettingsRecord";
@@ -67,11 +68,17 @@ export const RECORD_TABLE: { readonly [N in RecordName]: RecordEntry<N> } = {
   },
   STATS: { key: SaveKey.STATS, shape: PLAIN_SHAPE, read: readStatsRecord, create: createStatsRecord },
   TIMER: { key: SaveKey.TIMER, shape: PLAIN_SHAPE, read: readTimerRecord, create: createTimerRecord },
-  AUDIT: { key: SaveKey.AUDIT, shape: AUDIT_SHAPE, read: readAuditRecord, create: createAuditRecord },
+  // The game's and the history's readers come with a stored game to resume (`SavedGameReading`).
+  AUDIT: {
+    key: SaveKey.AUDIT,
+    shape: AUDIT_SHAPE,
+    read: (reader) => savedGameReading().readAudit(reader),
+    create: createAuditRecord,
+  },
   GAME: {
     key: SaveKey.GAME,
     shape: GAME_SHAPE,
-    read: (reader, context) => readGameRecord(reader, context.scoreType),
+    read: (reader, context) => savedGameReading().readGame(reader, context.scoreType),
     create: (context) => createGameRecord(context.scoreType),
   },
   STAGE: { key: SaveKey.STAGE, shape: PLAIN_SHAPE, read: readStageRecord, create: createStageRecord },

@@ -1,0 +1,52 @@
+import type { AuditRecord } from "./AuditRecord";
+import type { GameRecord } from "./GameRecord";
+import type { RecordReader } from "./RecordReader";
+import type { LoadedRecords } from "./RecordRepair";
+import type { ScoreType } from "./ScoreType";
+
+/**
+ * What reads a stored game back and sets its records right: the table's and the history's readers and the
+ * repair of the records against each other. Only resuming a game runs it, so a first start goes without it:
+ * it is loaded before the first start when a game is stored, else after the first deal (`SavedGameReaders`).
+ */
+export interface SavedGameReading {
+  /** Reads a stored game record; `settingsScoreType` stands in for a missing scoring kind. */
+  readGame(reader: RecordReader, settingsScoreType: ScoreType): GameRecord;
+  /** Reads a stored history record. */
+  readAudit(reader: RecordReader): AuditRecord;
+  /** Sets the loaded records right against each other, in place; describes each repair. */
+  repair(records: LoadedRecords): string[];
+}
+
+let reading: SavedGameReading | undefined;
+let loading: Promise<void> | undefined;
+
+/** Makes the reading code the one in use. */
+export function useSavedGameReading(code: SavedGameReading): void {
+  reading = code;
+}
+
+/** Whether the reading code is here. */
+export function hasSavedGameReading(): boolean {
+  return reading !== undefined;
+}
+
+/** The reading code; only a load after `loadSavedGameReading` has resolved may ask for it. */
+export function savedGameReading(): SavedGameReading {
+  if (!reading) throw new Error("The saved game's reading code is not loaded");
+  return reading;
+}
+
+/** Fetches the reading code once and puts it in use; a failed fetch is asked again at the next call. */
+export function loadSavedGameReading(): Promise<void> {
+  if (reading) return Promise.resolve();
+  if (loading) return loading;
+  const fetching = import("./SavedGameReaders").then(({ SAVED_GAME_READERS }) =>
+    useSavedGameReading(SAVED_GAME_READERS),
+  );
+  fetching.catch(() => {
+    loading = undefined;
+  });
+  loading = fetching;
+  return fetching;
+}
