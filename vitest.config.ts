@@ -4,7 +4,6 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "tests/unit/**/*.test.ts"],
-    setupFiles: ["tests/unit/setup.ts"],
     environment: "node",
     // Speed is the benchmarks' business: on a busy machine a searching or property test may take seconds.
     testTimeout: 30_000,

@@ -5,7 +5,7 @@ import { Platform } from "../base/platform/Platform";
 import type { DeckDataMap } from "../core/Deck";
 import type { AuditRecord } from "./AuditRecord";
 import { type DealRecord, namesGameDeal } from "./DealRecord";
-import { DebugSlots } from "./DebugSlots";
+import type { DebugSlots } from "./DebugSlots";
 import type { GameRecord } from "./GameRecord";
 import type { HandModeType } from "./HandModeType";
 import type { PlayOptionsRecord } from "./PlayOptionsRecord";
@@ -83,7 +83,8 @@ export class GameState {
     audit: () => this.DATA_AUDIT,
   });
   private readonly records = new RecordKeeper(this, this.store, () => this.appVersion());
-  private readonly slots = new DebugSlots(this, this.records, this.store, () => this.scoreEventManager());
+  /** The debug slots, made at their first use (their code comes with a stored game's reading code). */
+  private debugSlots: DebugSlots | undefined;
   /** Entries of the history as last written under its main key. */
   private savedHistoryLength = 0;
 
@@ -480,22 +481,22 @@ export class GameState {
 
   /** Saves the clock, history and game records into debug slot 1. */
   save1(): void {
-    this.slots.save1();
+    this.slots().save1();
   }
 
   /** Removes debug slot 1. */
   deleteLocalStorage1(): void {
-    this.slots.delete1();
+    this.slots().delete1();
   }
 
   /** Makes debug slot 1 the current game and saves it; false (logged, nothing changed) when it is empty or unreadable. */
   load1(): boolean {
-    return this.slots.load1();
+    return this.slots().load1();
   }
 
   /** Makes preset 2 the current game and saves it; false (logged, nothing changed) when it is empty or unreadable. */
   presetLoad2(): boolean {
-    return this.slots.loadPreset2();
+    return this.slots().loadPreset2();
   }
 
   /** The records' texts are written through this; a baseline that always writes can replace it. */
@@ -509,5 +510,12 @@ export class GameState {
 
   private scoreEventManager(): ScoreRefresher {
     return container.get("ScoreEventManager");
+  }
+
+  private slots(): DebugSlots {
+    this.debugSlots ??= savedGameReading().slots(this, this.records, this.store, () =>
+      this.scoreEventManager(),
+    );
+    return this.debugSlots;
   }
 }

@@ -1,4 +1,5 @@
 import { readAuditRecord } from "./AuditRecordReader";
+import { DebugSlots } from "./DebugSlots";
 import { readGameRecord } from "./GameRecordReader";
 import { repairRecords } from "./RecordRepair";
 import type { SavedGameReading } from "./SavedGameReading";
@@ -8,4 +9,5 @@ export const SAVED_GAME_READERS: SavedGameReading = {
   readGame: readGameRecord,
   readAudit: readAuditRecord,
   repair: repairRecords,
+  slots: (owner, records, store, scores) => new DebugSlots(owner, records, store, scores),
 };

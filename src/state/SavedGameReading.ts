@@ -1,13 +1,18 @@
 import type { AuditRecord } from "./AuditRecord";
+import type { DebugSlots, SlotOwner } from "./DebugSlots";
 import type { GameRecord } from "./GameRecord";
+import type { RecordKeeper } from "./RecordKeeper";
 import type { RecordReader } from "./RecordReader";
 import type { LoadedRecords } from "./RecordRepair";
+import type { ScoreRefresher } from "./ScoreRefresher";
 import type { ScoreType } from "./ScoreType";
+import type { StorePolicy } from "./StorePolicy";
 
 /**
- * What reads a stored game back and sets its records right: the table's and the history's readers and the
- * repair of the records against each other. Only resuming a game runs it, so a first start goes without it:
- * it is loaded before the first start when a game is stored, else after the first deal (`SavedGameReaders`).
+ * What reads a stored game back and sets its records right: the table's and the history's readers, the
+ * repair of the records against each other, and the debug tools' saved games. Only resuming or loading a game
+ * runs it, so a first start goes without it: it is loaded before the first start when a game is stored, else
+ * after the first deal (`SavedGameReaders`).
  */
 export interface SavedGameReading {
   /** Reads a stored game record; `settingsScoreType` stands in for a missing scoring kind. */
@@ -16,6 +21,13 @@ export interface SavedGameReading {
   readAudit(reader: RecordReader): AuditRecord;
   /** Sets the loaded records right against each other, in place; describes each repair. */
   repair(records: LoadedRecords): string[];
+  /** The debug tools' saved games of the owner. */
+  slots(
+    owner: SlotOwner,
+    records: RecordKeeper,
+    store: StorePolicy,
+    scores: () => ScoreRefresher,
+  ): DebugSlots;
 }
 
 let reading: SavedGameReading | undefined;

@@ -16,6 +16,7 @@ import type { TableActions } from "../../src/core/TableActions";
 import { GameEvent } from "../../src/events/GameEvent";
 import type { GameUIManager } from "../../src/scene/GameUIManager";
 import type { GameState } from "../../src/state/GameState";
+import { loadSavedGameReading } from "../../src/state/SavedGameReading";
 
 bindServices(container);
 
@@ -46,6 +47,8 @@ export class ModelTestBed {
     container.reset();
     const gameState = container.get("GameState");
     await gameState.setup();
+    // As the start-up does when a game is stored: the tests resume and load games at any moment.
+    await loadSavedGameReading();
     const logic = container.get("ParvanuGameLogicManager");
     const moves = container.get("MoveManager");
     const scores = container.get("ScoreEventManager");
