@@ -1,5 +1,4 @@
 import type { AppUpdates } from "./AppUpdates";
-import { BroadcastTabLock } from "./BroadcastTabLock";
 import { ConsoleLogOutput } from "./ConsoleLogOutput";
 import { FixedDeviceInfo } from "./FixedDeviceInfo";
 import { IndexedDbTextStore } from "./IndexedDbTextStore";
@@ -40,12 +39,16 @@ export class WebPlatform {
    */
   static async facilities(search: string): Promise<PlatformFacilities> {
     const log = new ConsoleLogOutput();
-    const tabs = WebPlatform.tabs();
     // Asked at once, so that the browser answers while the store is read and the program loads (a busy
     // browser took 25 ms, a browser without Web Locks waits 300 ms for other tabs); start-up takes this answer.
-    void tabs.join();
+    const asked = WebPlatform.tabs().then((tabs) => {
+      void tabs.join();
+      return tabs;
+    });
+    const store = await WebPlatform.store(log);
+    const tabs = await asked;
     return {
-      store: await WebPlatform.store(log),
+      store,
       device: new FixedDeviceInfo(WebPlatform.platformName(search)),
       lifecycle: new WebAppLifecycle(),
       share: new NoShareSheet(),
@@ -57,10 +60,15 @@ export class WebPlatform {
     };
   }
 
-  /** The browser's Web Locks, else a broadcast channel, else none (a browser without either has no tabs of ours). */
-  static tabs(): TabLock {
+  /**
+   * The browser's Web Locks, else a broadcast channel, else none (a browser without either has no tabs of
+   * ours). The broadcast channel's lock is fetched only by a browser that needs it.
+   */
+  static async tabs(): Promise<TabLock> {
     if (typeof BroadcastChannel === "undefined") return new SoleTabLock();
-    return navigator.locks ? new WebLocksTabLock(navigator.locks) : new BroadcastTabLock();
+    if (navigator.locks) return new WebLocksTabLock(navigator.locks);
+    const { BroadcastTabLock } = await import("./BroadcastTabLock");
+    return new BroadcastTabLock();
   }
 
   /**
