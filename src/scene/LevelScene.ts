@@ -23,10 +23,9 @@ import { GameUpdates } from "./GameUpdates";
 import { HotSpotRectangles } from "./HotSpotRectangles";
 import { MenuButtons } from "./MenuButtons";
 import { PlaceHolders } from "./PlaceHolders";
-import { SafeCardsHome } from "./SafeCardsHome";
+import { PressLoader } from "./PressLoader";
 import { ScoreLabels } from "./ScoreLabels";
 import { Sounds } from "./Sounds";
-import { StuckNotice } from "./StuckNotice";
 import type { TableScene } from "./TableScene";
 import { WinAnimationGroups } from "./WinAnimationGroups";
 
@@ -238,7 +237,9 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     CardSprites.SetupDragEvents(this, ui.cardSprites, ui.selectedCardSprites, ui.hotSpotRectangles);
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
     AccessLoader.loaded?.play.refresh(this);
-    StuckNotice.check();
+    // The notice comes with the presses' steps, fetched at the first table that takes input: there it follows as
+    // soon as they are here (a table just dealt always offers a move), on every later table at once.
+    PressLoader.use(this, (presses) => presses.stuck.check());
     // The cards take input: the first deal is over, so the offline copy may be made, the screens built and the
     // code that reads a stored game fetched now (a new canvas resumes the game), and the keyboard, the mirror
     // and the debug panel fetched when the browser is next idle.
@@ -316,7 +317,11 @@ export class LevelScene extends Phaser.Scene implements TableScene {
 
   /** Sends the next safe card home a moment after the move, when the player chose so. */
   sendSafeCardsHome(): void {
-    SafeCardsHome.schedule(this, this.ui.cardSprites, this.ui.selectedCardSprites);
+    if (!this.gameState.DATA_PLAY_OPTIONS.SAFE_CARDS_HOME) return;
+    const ui = this.ui;
+    PressLoader.use(this, (presses) =>
+      presses.safeCards.schedule(this, ui.cardSprites, ui.selectedCardSprites),
+    );
   }
 
   /** Restarts the table with a new deal of the number, as New does. */

@@ -5,12 +5,15 @@ import { ALL_DECK_NAMES } from "../core/DeckName";
 import { SolverVerdict } from "../core/SolverAnswer";
 import { Toast } from "../screens/Toast";
 import { ActionButton, type ActionButtonRecord } from "./ActionButton";
-import { ActionButtons } from "./ActionButtons";
+import type { ButtonPresses } from "./ButtonPresses";
 import type { CardSprite } from "./CardSprite";
 import { Sounds } from "./Sounds";
 
 /** What the toast says when no line wins any more. */
 export const CANNOT_WIN_TEXT = "This game can no longer be won: Undo";
+
+/** What the solver's hint shows through: the hint's ghost, and the searched hint when the search gave up. */
+export type HintSteps = Pick<typeof ButtonPresses, "showGhost" | "searchedHint">;
 
 /**
  * The solver's hint: the search runs off the table's thread; its answer shows the first move of a winning
@@ -26,6 +29,7 @@ export class SolverHint {
     scene: Phaser.Scene,
     actionButtons: Map<string, ActionButtonRecord>,
     cardSprites: Map<string, CardSprite>,
+    steps: HintSteps,
   ): void {
     const state = container.get("GameState");
     const table = SolverHint.tableText();
@@ -42,7 +46,7 @@ export class SolverHint {
       if (SolverHint.tableText() !== table || !scene.sys.isActive()) return;
       const first = answer.moves[0];
       if (answer.verdict === SolverVerdict.WON && first) {
-        if (!ActionButtons.showGhost(scene, cardSprites, first.cardKey, first.to)) {
+        if (!steps.showGhost(scene, cardSprites, first.cardKey, first.to)) {
           Sounds.Play("thump");
           ActionButton.shake(actionButtons.get("hint"));
         }
@@ -50,7 +54,7 @@ export class SolverHint {
         Toast.show(CANNOT_WIN_TEXT);
       } else {
         // The search gave up: the specified hint still helps.
-        ActionButtons.searchedHint(scene, actionButtons, cardSprites);
+        steps.searchedHint(scene, actionButtons, cardSprites);
       }
     });
   }

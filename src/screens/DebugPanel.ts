@@ -1,7 +1,6 @@
 import { AppConfig } from "../base/AppConfig";
 import { container } from "../base/AppContainer";
-import { LogCategory } from "../base/LogCategory";
-import { Logger } from "../base/Logger";
+import { LateCode } from "../base/LateCode";
 import { inIdleTime } from "../scene/IdleTime";
 import { loadSavedGameReading } from "../state/SavedGameReading";
 import type { DebugPanelPage } from "./DebugPanelPage";
@@ -21,9 +20,14 @@ export class DebugPanel {
   private static opener: HTMLElement | undefined;
   private static isNative = false;
   private static scheduled = false;
-  private static loading: Promise<typeof DebugPanelPage> | undefined;
-  /** The panel once built; absent before. */
-  static page: typeof DebugPanelPage | undefined;
+  // Its Load 1 loads a stored game: the code that reads one comes along.
+  private static readonly code = new LateCode<typeof DebugPanelPage>("debug panel", () =>
+    Promise.all([import("./DebugPanelPage"), loadSavedGameReading()]).then(([{ DebugPanelPage }]) => {
+      if (!DebugPanel.opener) throw new Error("The debug panel has no opener");
+      DebugPanelPage.build(DebugPanel.opener, DebugPanel.isNative);
+      return DebugPanelPage;
+    }),
+  );
 
   /** Makes the opener and creates the canvas from the stored choices; nothing in the phone builds. */
   static setup(isNative: boolean): void {
@@ -46,16 +50,12 @@ export class DebugPanel {
 
   /** Slides the panel in, once it is built. */
   static open(): void {
-    if (DebugPanel.page) DebugPanel.page.open();
-    else
-      DebugPanel.load()
-        .then((page) => page.open())
-        .catch(() => undefined);
+    DebugPanel.code.use((page) => page.open());
   }
 
   /** Slides the panel out beyond the left edge. */
   static close(): void {
-    DebugPanel.page?.close();
+    DebugPanel.code.loaded?.close();
   }
 
   /** After the first deal: builds the panel when the browser is next idle. */
@@ -67,30 +67,7 @@ export class DebugPanel {
 
   /** Fetches and builds the panel beside its opener, unless done or under way. */
   static load(): Promise<typeof DebugPanelPage> {
-    const opener = DebugPanel.opener;
-    if (!opener) return Promise.reject(new Error("The debug panel has no opener"));
-    if (DebugPanel.loading) return DebugPanel.loading;
-    // Its Load 1 loads a stored game: the code that reads one comes along.
-    const loading = Promise.all([import("./DebugPanelPage"), loadSavedGameReading()]).then(
-      ([{ DebugPanelPage }]) => {
-        if (!DebugPanel.page) {
-          DebugPanelPage.build(opener, DebugPanel.isNative);
-          DebugPanel.page = DebugPanelPage;
-        }
-        return DebugPanelPage;
-      },
-    );
-    loading.catch((error: unknown) => {
-      // Offline before the worker had cached it: the next opening asks again.
-      DebugPanel.loading = undefined;
-      Logger.log(
-        LogCategory.INDEX,
-        "005",
-        `debug panel not loaded: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    });
-    DebugPanel.loading = loading;
-    return loading;
+    return DebugPanel.code.load();
   }
 
   /** Applies the stored switches and device, each creating the canvas anew, as the panel's switches would. */

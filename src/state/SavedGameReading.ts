@@ -1,3 +1,4 @@
+import { LateCode } from "../base/LateCode";
 import type { AuditRecord } from "./AuditRecord";
 import type { DebugSlots, SlotOwner } from "./DebugSlots";
 import type { GameRecord } from "./GameRecord";
@@ -31,11 +32,16 @@ export interface SavedGameReading {
 }
 
 let reading: SavedGameReading | undefined;
-let loading: Promise<void> | undefined;
+const code = new LateCode<SavedGameReading>("stored game's reading", () =>
+  import("./SavedGameReaders").then(({ SAVED_GAME_READERS }) => {
+    useSavedGameReading(SAVED_GAME_READERS);
+    return SAVED_GAME_READERS;
+  }),
+);
 
 /** Makes the reading code the one in use. */
-export function useSavedGameReading(code: SavedGameReading): void {
-  reading = code;
+export function useSavedGameReading(readers: SavedGameReading): void {
+  reading = readers;
 }
 
 /** Whether the reading code is here. */
@@ -50,15 +56,6 @@ export function savedGameReading(): SavedGameReading {
 }
 
 /** Fetches the reading code once and puts it in use; a failed fetch is asked again at the next call. */
-export function loadSavedGameReading(): Promise<void> {
-  if (reading) return Promise.resolve();
-  if (loading) return loading;
-  const fetching = import("./SavedGameReaders").then(({ SAVED_GAME_READERS }) =>
-    useSavedGameReading(SAVED_GAME_READERS),
-  );
-  fetching.catch(() => {
-    loading = undefined;
-  });
-  loading = fetching;
-  return fetching;
+export async function loadSavedGameReading(): Promise<void> {
+  if (!reading) await code.load();
 }
