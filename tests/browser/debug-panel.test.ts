@@ -1,8 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { buttonPoint, tap } from "./playTable";
+import { openPage } from "./support/browser";
 import { expectCleanPage } from "./support/cleanPage";
 import { type LoadWatchWindow, openWatchedGame, waitForLoaded } from "./support/gameLoad";
+import { gameUrl } from "./support/gameUrl";
+import { holdScript } from "./support/heldScript";
 import { storeTexts } from "./support/storedText";
 import { useBrowser } from "./support/useBrowser";
 import { readTable } from "./tableProbe";
@@ -139,6 +142,27 @@ describe("the debug panel", () => {
       openerColour: "rgb(0, 0, 0)",
       rows: { landscape: true, device: true },
     });
+    expectCleanPage(report);
+    await context.close();
+  });
+
+  it("opened before it is built (it comes after the first deal), slides in once it is, showing the stored choices", async () => {
+    const { context, page, report } = await openPage(browser(), 1920, 1080);
+    const release = await holdScript(page, "DebugPanelPage");
+    await page.goto(gameUrl());
+    await page.waitForFunction(() => document.getElementById("splash")?.classList.contains("splashHidden"));
+    await page.click("#debugFeature");
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.getElementById("debugFeatureSidenav"))).toBeNull();
+    release();
+    await page.waitForFunction(
+      () =>
+        (document.getElementById("debugFeatureSidenav") as HTMLElement | null)?.getBoundingClientRect()
+          .left === 0,
+    );
+    expect(await observe(page)).toMatchObject({ selected: "None", layoutType: "LAYOUT_1", native: false });
+    await page.click("#debugFeatureSidenavClose");
+    await waitForPanelClosed(page);
     expectCleanPage(report);
     await context.close();
   });

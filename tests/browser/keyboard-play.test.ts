@@ -16,8 +16,10 @@ import {
   spySounds,
   type TableSetup,
   takeSounds,
+  toPage,
   waitForTable,
 } from "./playTable";
+import { holdScript } from "./support/heldScript";
 import { useBrowser } from "./support/useBrowser";
 import { readTable } from "./tableProbe";
 
@@ -275,6 +277,78 @@ describe("keyboard play", () => {
       "SPADES_7",
     ]);
     expect(await history(page)).toEqual({ entries: 2, moves: 2 });
+    await expectDrawnAsModel(page);
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("keys pressed before keyboard play has loaded are held from the page, wait, and then act in order", async () => {
+    let release: () => void = () => {};
+    const { context, page, report } = await openTable(browser(), TABLE, {
+      lateParts: false,
+      beforeGoto: async (opened) => {
+        release = await holdScript(opened, "AccessParts");
+      },
+    });
+    await page.evaluate(() => {
+      const seen: [string, boolean][] = [];
+      (window as PageObject).__keys = seen;
+      window.addEventListener("keydown", (event) => seen.push([event.key, event.defaultPrevented]));
+    });
+    const before = await readDecks(page);
+    // Lift column 1's run, hold one fewer, step to column 2 and drop there: a move of the eight and the seven.
+    const keys = ["ArrowRight", "ArrowLeft", "Enter", "ArrowDown", "ArrowRight", "Enter"];
+    for (const key of keys) await page.keyboard.press(key);
+    await settle(page);
+    expect(await page.evaluate(() => (window as PageObject).__keys)).toEqual(keys.map((key) => [key, true]));
+    expect(await readDecks(page)).toEqual(before);
+    expect(await held(page)).toEqual([]);
+    expect(await readRing(page)).toBeUndefined();
+    expect(await takeSounds(page)).toEqual([]);
+
+    release();
+    await page.waitForFunction(() => document.getElementById("tableMirror") !== null);
+    await settle(page);
+    const decks = await readDecks(page);
+    expect(decks.SORT_DECKS_2?.slice(-3)).toEqual(["SPADES_9", "HEARTS_8", "SPADES_7"]);
+    expect(decks.SORT_DECKS_1?.slice(-1)).toEqual(["CLUBS_9"]);
+    expect(await held(page)).toEqual([]);
+    expect(await takeSounds(page)).toEqual(["card"]);
+    expect(await history(page)).toEqual({ entries: 1, moves: 1 });
+    expect(await liveText(page)).toBe("Eight of Hearts and 1 more to column 2");
+    expect(await focusedDeck(page)).toBe("SORT_DECKS_2");
+    expect(await readRing(page)).toMatchObject({ visible: true, deck: "SORT_DECKS_2" });
+    await expectDrawnAsModel(page);
+    // From now on the keys act at once.
+    await page.keyboard.press("ArrowLeft");
+    expect(await focusedDeck(page)).toBe("SORT_DECKS_1");
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a pointer press between keys that wait for keyboard play puts their hold back, in its turn", async () => {
+    let release: () => void = () => {};
+    const { context, page, report } = await openTable(browser(), TABLE, {
+      lateParts: false,
+      beforeGoto: async (opened) => {
+        release = await holdScript(opened, "AccessParts");
+      },
+    });
+    const before = await readDecks(page);
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("Enter");
+    // A press on the header, where nothing takes it.
+    const header = await toPage(page, { x: 500, y: 10 });
+    await page.mouse.click(header.x, header.y);
+    release();
+    await page.waitForFunction(() => document.getElementById("tableMirror") !== null);
+    await settle(page);
+    expect(await held(page)).toEqual([]);
+    expect(await readDecks(page)).toEqual(before);
+    expect((await readRing(page))?.visible).toBe(false);
+    expect(await liveText(page)).toBe("Put back");
+    expect(await history(page)).toEqual({ entries: 0, moves: 0 });
     await expectDrawnAsModel(page);
     expect(report.errors).toEqual([]);
     await context.close();

@@ -1,6 +1,17 @@
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openTable, type PageObject, padded, readDecks, settle, type TableSetup } from "./playTable";
+import {
+  dragTo,
+  openTable,
+  type PageObject,
+  padded,
+  pressPoint,
+  readDecks,
+  settle,
+  slotOf,
+  type TableSetup,
+} from "./playTable";
+import { holdScript } from "./support/heldScript";
 import { useBrowser } from "./support/useBrowser";
 
 const browser = useBrowser();
@@ -129,6 +140,44 @@ describe("the screen-reader mirror", () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toMatch(
       /^Column 3, /,
     );
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("tells what happened before it was loaded as it would have told it then", async () => {
+    let release: () => void = () => {};
+    const { context, page, report } = await openTable(browser(), TABLE, {
+      lateParts: false,
+      beforeGoto: async (opened) => {
+        release = await holdScript(opened, "AccessParts");
+      },
+    });
+    // Two moves by the pointer before the mirror is here: the seven onto the eight, then the ace home.
+    await dragTo(page, await pressPoint(page, "SPADES_7"), await slotOf(page, "SORT_DECKS_2", 7));
+    await settle(page);
+    await dragTo(page, await pressPoint(page, "HEARTS_1"), await slotOf(page, "SUITE_DECKS_1", 0));
+    await settle(page);
+    const decks = await readDecks(page);
+    expect(decks.SORT_DECKS_2?.slice(-1)).toEqual(["SPADES_7"]);
+    expect(decks.SUITE_DECKS_1).toEqual(["HEARTS_1"]);
+    expect(await page.evaluate(() => document.getElementById("tableMirror"))).toBeNull();
+
+    release();
+    await page.waitForFunction(() => document.getElementById("tableMirror") !== null);
+    const client = await context.newCDPSession(page);
+    await client.send("Accessibility.enable");
+    const names = groupNames(await axTree(client));
+    expect(names).toHaveLength(16);
+    expect(names).toEqual(
+      expect.arrayContaining(["Column 2, 8 cards, top card Seven of Spades", "Hearts pile, up to Ace"]),
+    );
+    // The last news as told then, once: each move's words read the table as it stood after that move.
+    const told = await page.evaluate(() => document.getElementById("tableMirrorNews")?.textContent ?? "");
+    expect(told).toMatch(/^Ace of Hearts to the Hearts pile\. Score \d+$/);
+    // It goes on from there: a refused drop is told at once.
+    await dragTo(page, await pressPoint(page, "SPADES_7"), await slotOf(page, "SORT_DECKS_1", 7));
+    await settle(page);
+    expect(await liveText(page)).toBe("Seven of Spades cannot go to column 1");
     expect(report.errors).toEqual([]);
     await context.close();
   });

@@ -24,6 +24,7 @@ import {
   watchScene,
 } from "./playTable";
 import { openPage } from "./support/browser";
+import { holdScript } from "./support/heldScript";
 import { useBrowser } from "./support/useBrowser";
 
 const browser = useBrowser();
@@ -171,6 +172,29 @@ describe("the action buttons", () => {
       height: 164,
     });
     expect(await takeSounds(page)).toEqual(["card"]);
+    expect(await history(page)).toEqual({ entries: 1, moves: 1 });
+    expect(report.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("let Hint and Auto pressed before their steps have loaded act once they are, in the order pressed", async () => {
+    let release: () => void = () => {};
+    const { context, page, report } = await openTable(browser(), TABLE, {
+      lateParts: false,
+      beforeGoto: async (opened) => {
+        release = await holdScript(opened, "PressSet");
+      },
+    });
+    await tap(page, await buttonPoint(page, "hint"));
+    await tap(page, await buttonPoint(page, "auto"));
+    await settle(page);
+    expect(await takeSounds(page)).toEqual([]);
+    expect(await history(page)).toEqual({ entries: 0, moves: 0 });
+    release();
+    await page.waitForFunction(() => (window as PageObject).parvanu.container.get("GameState").SHOWING_HINT);
+    await settle(page);
+    expect(await takeSounds(page)).toEqual(["heaven1", "card"]);
+    expect((await readDecks(page)).SORT_DECKS_3?.slice(-2)).toEqual(["DIAMONDS_8", "CLUBS_7"]);
     expect(await history(page)).toEqual({ entries: 1, moves: 1 });
     expect(report.errors).toEqual([]);
     await context.close();

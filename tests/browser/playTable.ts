@@ -215,6 +215,8 @@ export async function openTable(
     beforeGoto?: (page: Page) => Promise<void>;
     /** Changes the stored texts before the game first starts (a damaged or contradictory record). */
     damage?: (records: Record<string, Record<string, unknown>>) => void;
+    /** False: returns once the cards take input, without waiting for the parts loaded after the first deal. */
+    lateParts?: boolean;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
   const opened = await openPage(browser, options.width ?? 412, options.height ?? 915, options.touch);
@@ -233,7 +235,8 @@ export async function openTable(
   }, records);
   await options.beforeGoto?.(opened.page);
   await opened.page.goto(playUrl(options.query));
-  await waitForTable(opened.page);
+  if (options.lateParts === false) await waitForCardInput(opened.page);
+  else await waitForTable(opened.page);
   await spySounds(opened.page);
   return opened;
 }

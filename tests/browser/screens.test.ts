@@ -24,7 +24,10 @@ describe("the screens opened by a press", () => {
   it("are built after the first deal, in the page's order they had when built at start", async () => {
     const { context, page, report } = await openGame(browser());
     const order = await page.evaluate(() => [...document.body.children].map((element) => element.id));
+    // The debug panel and the screen-reader mirror come after the first deal too, each in its own place.
     const pages = [
+      "debugFeature",
+      "debugFeatureSidenav",
       "shareModal",
       "settingModal",
       "statsModal",
@@ -32,6 +35,7 @@ describe("the screens opened by a press", () => {
       "debugGameModal",
       "toast",
       "tabModal",
+      "tableMirror",
     ];
     const places = pages.map((id) => order.indexOf(id));
     expect(places.every((place) => place >= 0)).toBe(true);
