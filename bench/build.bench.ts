@@ -141,8 +141,14 @@ interface Visit {
   loaded: string[];
 }
 
+/**
+ * Navigation returns once the page is committed, not loaded: the driver's own script, injected when the wait
+ * begins, then runs while the page is still fetching its files instead of in the middle of its start.
+ */
+const NAVIGATION = { waitUntil: "commit" } as const;
+
 async function firstDealtCard(page: Page, url: string): Promise<Visit> {
-  await page.goto(url);
+  await page.goto(url, NAVIGATION);
   await page.waitForFunction(
     () => (window as unknown as BenchWindow).__buildBench.firstMove !== null,
     undefined,
@@ -217,7 +223,7 @@ async function bareFirstFrame(browser: Browser, url: string): Promise<number> {
   const { context, page } = await openPage(browser, 412, 915);
   await context.addInitScript(BARE_RECORDER);
   try {
-    await page.goto(`${url}empty-scene.html?${BARE_QUERY}`);
+    await page.goto(`${url}empty-scene.html?${BARE_QUERY}`, NAVIGATION);
     await page.waitForFunction(() => (window as unknown as { __bareFirstFrame?: number }).__bareFirstFrame);
     return page.evaluate(() => (window as unknown as { __bareFirstFrame: number }).__bareFirstFrame);
   } finally {
