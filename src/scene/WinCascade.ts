@@ -116,6 +116,8 @@ export class WinCascade {
     dynamic: boolean,
   ): MirrorBody<Follower> | undefined {
     const rectangle = this.scene.add.rectangle(x, y, width, height, color, alpha);
+    // A wholly transparent fill (the floor's) paints no pixel: the camera need not draw it at every frame.
+    if (alpha === 0) rectangle.setVisible(false);
     return this.addBody(x, y, width, height, dynamic, rectangle);
   }
 

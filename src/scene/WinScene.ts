@@ -7,6 +7,7 @@ import { DealAction } from "../events/DealAction";
 import { AssetCatalog } from "./AssetCatalog";
 import { Background } from "./Background";
 import { FlattenedLayer } from "./FlattenedLayer";
+import { type Furniture, FurniturePicture } from "./FurniturePicture";
 import { InactiveActionButtons } from "./InactiveActionButtons";
 import { MenuButtons } from "./MenuButtons";
 import type { MirrorBody } from "./MirrorBody";
@@ -47,6 +48,10 @@ export class WinScene extends Phaser.Scene {
   readonly buttons = new Map<DealAction, DialogButton>();
   /** The falling cards of this run of the scene. */
   private cascade: WinCascade | undefined;
+  /** The same 52 sprites, in a list read at every frame. */
+  private falling: Phaser.GameObjects.Sprite[] = [];
+  /** The felt and the furniture above the cards as one picture, while the dialog's cover takes every press. */
+  private furniture: FurniturePicture | undefined;
   private chosen = false;
 
   constructor() {
@@ -99,10 +104,10 @@ export class WinScene extends Phaser.Scene {
     Background.Create(this);
     MenuButtons.Create(this);
     StaticScoreLabels.Create(this);
-    InactiveActionButtons.Create(this);
+    const inactive = InactiveActionButtons.Create(this);
     Sounds.Play("win");
     PlaceHolders.Create(this, this.placeHolders);
-    this.flattenFelt(width, height);
+    const felt = this.flattenFelt(width, height);
     this.cascade = new WinCascade(
       this,
       this.cards,
@@ -110,6 +115,9 @@ export class WinScene extends Phaser.Scene {
       CARD_DEPTH,
     );
     this.cascade.start(width, height);
+    this.falling = [...this.cards.values()];
+    const shaking = [...inactive.values()].flatMap((record) => (record.shake ? [record.shake] : []));
+    this.furniture = new FurniturePicture(this, felt, this.above(), shaking, "WIN_FURNISHED");
     const dialog = this.winModal();
     this.dialog = dialog;
     this.modal = new ModalDialog(this, dialog, {
@@ -120,11 +128,14 @@ export class WinScene extends Phaser.Scene {
       durationMs: 300,
     });
     this.modal.open();
+    this.furniture.update(this.falling);
     const leave = () => {
       this.events.off(Phaser.Scenes.Events.SHUTDOWN, leave);
       this.events.off(Phaser.Scenes.Events.DESTROY, leave);
       this.cascade?.end();
       this.dialog = undefined;
+      this.furniture = undefined;
+      this.falling = [];
     };
     // A game made anew (a resize) destroys the scene without shutting it down: its world's thread ends too.
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, leave);
@@ -160,7 +171,8 @@ export class WinScene extends Phaser.Scene {
   override update(): void {
     if (!this.cascade?.world) return;
     this.cascade.step();
-    WinDialog.hideCardsBehind(this.dialog, this.cards.values());
+    WinDialog.hideCardsBehind(this.dialog, this.falling);
+    this.furniture?.update(this.falling);
   }
 
   /** Builds the "YOU WIN" dialog: panel, the two buttons, title, captions and the final values. */
@@ -173,16 +185,24 @@ export class WinScene extends Phaser.Scene {
 
   /**
    * The felt and the place holders (everything below the cards) never change here: they are drawn once into
-   * one picture and hidden. The header and the inactive row lie above the falling cards and stay as they are.
+   * one picture and hidden; answers the picture. The header and the inactive row lie above the falling cards.
    */
-  private flattenFelt(width: number, height: number): void {
+  private flattenFelt(width: number, height: number): Phaser.GameObjects.Image {
     this.children.depthSort();
     const below = this.children.list.filter((item) => (item as Depthful).depth < CARD_DEPTH) as Depthful[];
     // The picture takes what shows: a hidden object (a place holder's letter left unset) would be drawn into it.
     const shown = below.filter((item) => item.visible);
     const key = FlattenedLayer.draw(this, "WIN_FELT", { width, height }, shown);
     for (const item of below) item.setVisible(false);
-    this.add.image(0, 0, key).setOrigin(0, 0).setDepth(-1);
+    return this.add.image(0, 0, key).setOrigin(0, 0).setDepth(-1);
+  }
+
+  /** The shown furniture above the cards and below the dialog's cover, in the order it is drawn. */
+  private above(): Furniture[] {
+    this.children.depthSort();
+    return (this.children.list as Depthful[]).filter(
+      (item) => item.depth > CARD_DEPTH && item.depth < DIALOG_DEPTH - 1 && item.visible,
+    );
   }
 
   /** A canvas too low for the panel at its place shrinks the dialog to the canvas height, in its middle. */
@@ -209,6 +229,8 @@ export class WinScene extends Phaser.Scene {
   private choose(action: DealAction): void {
     if (this.chosen) return;
     this.chosen = true;
+    // Anything under the cover takes presses again once it has gone: the furniture is drawn as itself from now.
+    this.furniture?.giveBack();
     this.modal?.close();
     const state = container.get("GameState");
     state.DATA_STAGE.IS_WIN_ACTION = action;
