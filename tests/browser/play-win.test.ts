@@ -173,6 +173,17 @@ describe("the end of a won game", () => {
 
     // Cards behind the dialog's panel are left undrawn; once it has slid out, every card shows again.
     await tap(page, dialog.buttons.RESTART_DEAL as { x: number; y: number });
+    // From the choice on, the header and the inactive row are drawn as themselves again, so presses reach them.
+    const furnitureDrawn = await page.evaluate(() => {
+      const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
+      if (!scene.sys.isActive()) return undefined;
+      const drawn = new Set(scene.cameras.main.renderList);
+      return scene.children.list
+        .filter((item: PageObject) => item.depth > 1000 && item.depth < 30000 && item.visible)
+        .map((item: PageObject) => drawn.has(item));
+    });
+    expect(furnitureDrawn?.length).toBeGreaterThan(10);
+    expect(furnitureDrawn?.every(Boolean)).toBe(true);
     await page.waitForFunction(
       () => {
         const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
