@@ -9,6 +9,7 @@ import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser, openPage } from "../tests/browser/support/browser";
+import { clearStoredRecords } from "./support/clearStoredRecords";
 import { FIRST_CARD_SEEN } from "./support/firstCardSeen";
 import { buildEmptyScene, closePreview, root, serveEmptyScene, serveGame } from "./support/preview";
 import { ms, quantile } from "./support/stats";
@@ -185,20 +186,8 @@ async function visitPair(
         new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 15_000)),
       ]),
     );
-    // No stored game: the second visit deals anew instead of resuming, as the first did. The records live in
-    // IndexedDB (localStorage only before it opens): the database goes too. The page's connection gives way to
-    // the deletion, so nothing it saves afterwards can bring the records back.
-    await page.evaluate(async () => {
-      localStorage.clear();
-      for (const { name } of await indexedDB.databases()) {
-        if (!name) continue;
-        await new Promise<void>((resolve, reject) => {
-          const request = indexedDB.deleteDatabase(name);
-          request.onsuccess = () => resolve();
-          request.onerror = () => reject(request.error);
-        });
-      }
-    });
+    // No stored game: the second visit deals anew instead of resuming, as the first did.
+    await clearStoredRecords(page);
     const cached = await firstDealtCard(page, url);
     return { first, cached, sw };
   } finally {

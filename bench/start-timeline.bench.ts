@@ -7,6 +7,7 @@
 import { join } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchBrowser, openPage } from "../tests/browser/support/browser";
+import { clearStoredRecords } from "./support/clearStoredRecords";
 import { FIRST_CARD_SEEN } from "./support/firstCardSeen";
 import { buildGame, closePreview, root, serveGame } from "./support/preview";
 import { quantile } from "./support/stats";
@@ -347,17 +348,7 @@ async function pair(browser: Browser, url: string): Promise<{ first: Step[]; sec
         while (!navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 20));
       }),
     );
-    await page.evaluate(async () => {
-      localStorage.clear();
-      for (const { name } of await indexedDB.databases()) {
-        if (!name) continue;
-        await new Promise<void>((resolve, reject) => {
-          const request = indexedDB.deleteDatabase(name);
-          request.onsuccess = () => resolve();
-          request.onerror = () => reject(request.error);
-        });
-      }
-    });
+    await clearStoredRecords(page);
     const second = await visit(page, session, url);
     if (first.details.length + second.details.length > 0) {
       console.log("\nfirst visit", ...first.details.map((l) => `\n${l}`));
