@@ -1,22 +1,72 @@
 import Phaser from "phaser";
+import type { Bounds } from "./Occlusion";
 import { type Flattenable, PictureLayer } from "./PictureLayer";
+import { Pictured, type PictureEntry, PictureOrder } from "./PictureOrder";
 
 /** Texture key of the picture. */
 const KEY = "DRAG_SNAPSHOT";
 /** The picture lies below everything the camera still draws. */
 const PICTURE_DEPTH = -1_000_000;
-/** Fewer resting objects than this under the lowest moving one are not worth a picture. */
+/** Fewer resting objects than this to draw into it are not worth a picture. */
 const FEWEST = 8;
-/** Where a drawn object keeps its look at the last frame (a map would cost a look-up per object and frame). */
-const LOOK = Symbol("look");
-/** Where an object keeps whether it may be pictured. */
-const FLATTENABLE = Symbol("flattenable");
-/** Canvas units added around a drawn object's bounds: its outline, its smoothed edge and a shake's reach (7). */
-const EDGE = 12;
+/** Canvas units added around a drawn object's bounds: its outline and its smoothed edge. */
+const EDGE = 3;
+/** How far a shake moves what it trembles: its nudge is added after the picture's check. */
+const SHAKE_REACH = 7;
+/**
+ * An object that stopped moving this shortly before may move again at once (a dealt card lands 20 ms before it
+ * turns); meanwhile the camera draws it, rather than the picture being drawn anew when it moves.
+ */
+const SETTLE_MS = 50;
+/**
+ * A pictured object something the camera draws came over this shortly before is likely to be passed over again
+ * (the first cards of each row of the deal cross the phone's lowest button on their way, 800 ms apart): the
+ * camera draws it meanwhile.
+ */
+const PASSED_MS = 200;
+
+/** The framework's render flags of an object that renders: visible, not transparent, of some size and frame. */
+const RENDER_MASK = Phaser.GameObjects.GameObject.RENDER_MASK;
 
 /** An object that can be trembling. */
 interface MaybeShaking {
   shake?: { isRunning: boolean };
+}
+
+/**
+ * What the picture keeps about an object of the display list. Kept apart from the object: a property added to
+ * a framework object can turn it into a slower kind of object, whose every member then costs more to read.
+ */
+interface Mark {
+  /** The object. */
+  item: object;
+  /** How the picture stands for it. */
+  kind: Pictured;
+  /** Whether it may be pictured at all, once asked. */
+  flattenable: boolean | undefined;
+  /** Its look when last noted, once noted. */
+  look: unknown[] | undefined;
+  /** The number of the last frame in which it moved. */
+  moved: number;
+  /** The game time at which it last moved. */
+  stirred: number;
+  /** The game time at which, pictured, something the camera draws last came over it. */
+  met: number;
+  /** Its area of the frame, written anew. */
+  area: Bounds;
+}
+
+/** An object to be drawn into the picture, and its place among the drawn ones. */
+interface Adding {
+  at: number;
+  item: Flattenable;
+  area: Bounds;
+  mark: Mark;
+}
+
+/** An object whose bounds can be read into a given rectangle. */
+interface Bounded {
+  getBounds?: (output: Phaser.Geom.Rectangle) => Phaser.Geom.Rectangle;
 }
 
 /** What the picture reads of a drawn object to tell whether it looks as it did (each may be missing). */
@@ -43,25 +93,47 @@ interface DrawnLook {
 
 /**
  * While anything moves on the table (a dragged run, a deal, undo's glides, the hint's ghost, the finish, a
- * shake), the objects drawn before the first moving one that have not changed (the felt, the place holders,
- * the cards at rest) are drawn once into one picture that the camera draws instead of them; so are those drawn
- * after the last moving one (the buttons), drawn into it after the others, as long as nothing drawn between
- * comes near them. A frame then costs one copy and what lies between. The picture holds the objects in their
- * order, and nothing the camera still draws touches a pixel of the later ones, so the canvas shows exactly
- * what it showed without it. Before each frame the picture is checked: when one of its objects changed or
- * left its place in the order (a card leaving the deck pile, a turned card, a layout), or something drawn
- * between comes near the later ones, it is drawn anew; when nothing moves any more the objects are given back
- * and the picture is dropped, so that a resting table is drawn as ever. Top-level texts and graphics are never
- * pictured; nor is anything while a press is under way: the framework only hits objects its camera draws,
- * and every press gives the objects back first.
+ * shake), the resting objects that have not changed (the felt, the place holders, the cards at rest, the
+ * buttons) are drawn into one picture that the camera draws, below everything, instead of them; a frame then
+ * costs one copy and what still moves. The picture keeps the order of the list wherever two objects meet
+ * (`PictureOrder`): nothing the camera draws comes over a pictured object it lies under, so the canvas shows
+ * exactly what it showed without it. What draws nothing on the canvas (the waiting pile beyond its edge) is
+ * left out as well, wherever it lies. A card that comes to rest is drawn over the picture when nothing pictured
+ * after it in the list lies under it; the picture is drawn anew only when one of its objects changes or moves,
+ * leaves its place in the order, or comes under something the camera draws. When nothing moves any more the
+ * objects are given back and the picture is dropped, so that a resting table is drawn as ever. Top-level
+ * texts and graphics are never pictured; nor is anything while a press is under way: the framework only hits
+ * objects its camera draws, and every press gives the objects back first.
  */
 export class DragSnapshot {
   private static scene: Phaser.Scene | undefined;
-  private static readonly picture = new PictureLayer(KEY, PICTURE_DEPTH);
+  private static readonly picture = new PictureLayer(KEY, PICTURE_DEPTH, (item, kind) => {
+    DragSnapshot.markOf(item).kind = kind;
+  });
   /** Objects held by a gesture: they count as moving until the drop, even while the pointer rests. */
   private static held: readonly Phaser.GameObjects.GameObject[] = [];
   /** Whether the look being noted differs from the last. */
   private static differs = false;
+  /** The number of the frame being checked. */
+  private static frame = 0;
+  /** What the picture keeps about each object. */
+  private static readonly marks = new WeakMap<object, Mark>();
+  /** The marks of the display list's objects by their place in it at the last frame (the list seldom changes). */
+  private static readonly placed: Mark[] = [];
+  /** The areas of the objects the camera draws, in their order, up to the one being checked. */
+  private static readonly reaches: Bounds[] = [];
+  /** The places among the drawn objects of those taken out of the picture in this frame. */
+  private static readonly removed: number[] = [];
+  /** The area they covered. */
+  private static readonly region: Bounds = { left: 0, top: 0, right: 0, bottom: 0 };
+  /** The objects to be drawn into the picture in this frame, in their order. */
+  private static readonly adding: Adding[] = [];
+  /** The camera's view when the picture was drawn: its scroll, zoom and size. */
+  private static readonly view: number[] = [];
+  /** The rectangle bounds are read into. */
+  private static readonly rectangle = new Phaser.Geom.Rectangle();
+  /** An area read only to be looked at. */
+  private static readonly scratch: Bounds = { left: 0, top: 0, right: 0, bottom: 0 };
 
   /** Checks the picture before every frame of the scene's run. */
   static watch(scene: Phaser.Scene): void {
@@ -94,96 +166,235 @@ export class DragSnapshot {
     return DragSnapshot.picture.image !== undefined;
   }
 
-  /** Keeps, draws anew or drops the picture for the frame about to be drawn. */
+  /** Keeps, adds to, draws anew or drops the picture for the frame about to be drawn. */
   private static beforeFrame(scene: Phaser.Scene): void {
     const camera = scene.cameras.main;
     if (!camera) return;
-    const moving = new Set<unknown>(DragSnapshot.held);
+    const frame = ++DragSnapshot.frame;
+    const now = scene.game.loop.time;
+    for (const item of DragSnapshot.held) DragSnapshot.markOf(item).moved = frame;
     for (const tween of scene.tweens.getTweens())
-      for (const target of tween.targets ?? []) moving.add(target);
+      for (const target of tween.targets ?? []) if (target) DragSnapshot.markOf(target).moved = frame;
     const picture = DragSnapshot.picture;
-    const list = (scene.children.list as Flattenable[]).filter((item) => item !== picture.image);
+    const { drawn, areas } = picture;
+    const reaches = DragSnapshot.reaches;
+    const removed = DragSnapshot.removed;
+    const region = DragSnapshot.region;
+    const adding = DragSnapshot.adding;
+    const list = scene.children.list as Flattenable[];
+    let reachCount = 0;
+    let fits = picture.image !== undefined && DragSnapshot.sameView(camera);
     let anyMoving = false;
-    let first = -1;
-    let last = -1;
+    let next = 0;
+    removed.length = 0;
+    adding.length = 0;
     for (let index = 0; index < list.length; index++) {
-      const item = list[index] as Flattenable;
-      const stirs = moving.has(item) || (item as MaybeShaking).shake?.isRunning === true;
-      anyMoving ||= stirs;
-      if (!stirs && DragSnapshot.flattenable(item)) continue;
-      if (first < 0) first = index;
-      last = index;
+      const item = list[index] as Flattenable & MaybeShaking;
+      if (item === picture.image) continue;
+      const mark = DragSnapshot.markAt(index, item);
+      const shaking = item.shake?.isRunning === true;
+      const moves = shaking || mark.moved === frame;
+      if (moves) {
+        anyMoving = true;
+        mark.stirred = now;
+      }
+      if (!fits) continue;
+      const kind = mark.kind;
+      if (kind === Pictured.DRAWN) {
+        if (drawn[next] !== item) {
+          fits = false;
+          continue;
+        }
+        const place = next++;
+        const drawnArea = areas[place] as Bounds;
+        // Every pictured object is looked at, so that each one's look is noted for the next frame.
+        const changed = DragSnapshot.changed(item, mark);
+        const under = !changed && !moves && PictureOrder.meetsAny(drawnArea, reaches, 0, reachCount);
+        if (!changed && !moves && !under) continue;
+        // Taken out of the picture, it is the camera's from now on: what is pictured after it keeps clear of it.
+        if (under) mark.met = now;
+        if (removed.length === 0) Object.assign(region, drawnArea);
+        else PictureOrder.widen(region, drawnArea);
+        removed.push(place);
+        const area = DragSnapshot.areaOf(item, camera, shaking ? EDGE + SHAKE_REACH : EDGE, mark.area);
+        if (area) reaches[reachCount++] = area;
+        continue;
+      }
+      if (kind === Pictured.BLANK) {
+        // What does not render stays blank whatever else changes; the look is noted when it shows again.
+        if (!moves && item.renderFlags !== RENDER_MASK) continue;
+        const changed = DragSnapshot.changed(item, mark);
+        if (!moves && (!changed || !DragSnapshot.areaOf(item, camera, EDGE, DragSnapshot.scratch))) continue;
+        picture.giveBlankBack(camera, item);
+      }
+      const area = DragSnapshot.areaOf(item, camera, shaking ? EDGE + SHAKE_REACH : EDGE, mark.area);
+      const rests = !moves && DragSnapshot.settled(mark, now) && DragSnapshot.flattenable(item, mark);
+      if (rests && !area) {
+        DragSnapshot.changed(item, mark);
+        picture.leaveBlank(camera, item);
+      } else if (rests && area && PictureOrder.mayAdd(area, reaches, reachCount, areas, next)) {
+        adding.push({ at: next, item, area, mark });
+      } else if (area) {
+        // Passed over again while the camera draws it: it waits on.
+        if (
+          mark.met > Number.NEGATIVE_INFINITY &&
+          !moves &&
+          PictureOrder.meetsAny(area, reaches, 0, reachCount)
+        )
+          mark.met = now;
+        reaches[reachCount++] = area;
+      }
     }
+    if (next !== drawn.length) fits = false;
     if (!anyMoving) {
       DragSnapshot.giveBack();
       return;
     }
-    if (DragSnapshot.stillFits(list, first, last, moving)) return;
+    if (!fits) {
+      DragSnapshot.redraw(scene, camera, frame, now);
+      return;
+    }
+    // What comes to rest waits for a frame that takes nothing out, so that it is drawn over a finished picture.
+    if (removed.length > 0) picture.remove(scene, camera, removed, region);
+    else if (adding.length > 0) {
+      for (let at = adding.length - 1; at >= 0; at--) {
+        const add = adding[at] as Adding;
+        DragSnapshot.changed(add.item, add.mark);
+        picture.insert(camera, add.at, add.item, add.area);
+      }
+      picture.flush(scene);
+    }
+  }
+
+  /** Draws the picture anew from the resting objects, or gives everything back when too few rest. */
+  private static redraw(
+    scene: Phaser.Scene,
+    camera: Phaser.Cameras.Scene2D.Camera,
+    frame: number,
+    now: number,
+  ): void {
+    const picture = DragSnapshot.picture;
     picture.restore(camera);
-    const bottom = list.slice(0, first);
-    const shown = bottom.filter((item) => item.visible && item.willRender(camera));
-    if (shown.length < FEWEST) {
+    const items: Flattenable[] = [];
+    const entries: PictureEntry[] = [];
+    for (const item of scene.children.list as (Flattenable & MaybeShaking)[]) {
+      if (item === picture.image) continue;
+      const mark = DragSnapshot.markOf(item);
+      const shaking = item.shake?.isRunning === true;
+      const moves = shaking || mark.moved === frame;
+      const resting = !moves && DragSnapshot.settled(mark, now) && DragSnapshot.flattenable(item, mark);
+      const area = DragSnapshot.areaOf(item, camera, shaking ? EDGE + SHAKE_REACH : EDGE, mark.area);
+      items.push(item);
+      entries.push({ resting, area });
+    }
+    const kinds = PictureOrder.partition(entries);
+    const drawn: Flattenable[] = [];
+    const areas: Bounds[] = [];
+    const blank: Flattenable[] = [];
+    kinds.forEach((kind, index) => {
+      const item = items[index] as Flattenable;
+      if (kind === Pictured.DRAWN) {
+        drawn.push(item);
+        areas.push(entries[index]?.area as Bounds);
+      } else if (kind === Pictured.BLANK) blank.push(item);
+    });
+    if (drawn.length < FEWEST) {
       DragSnapshot.giveBack();
       return;
     }
-    // The later run starts after the last moving object, or later when what is drawn between comes near it.
-    let from = last + 1;
-    while (
-      from < list.length &&
-      DragSnapshot.near(list.slice(first, from), DragSnapshot.areas(list.slice(from)))
-    )
-      from += 1;
-    const top = list.slice(from);
-    for (const item of bottom) DragSnapshot.changed(item);
-    for (const item of top) DragSnapshot.changed(item);
-    shown.push(...top.filter((item) => item.visible && item.willRender(camera)));
-    picture.draw(scene, camera, bottom, top, shown);
-    picture.topAreas = DragSnapshot.areas(top);
+    for (const item of drawn) DragSnapshot.changed(item, DragSnapshot.markOf(item));
+    for (const item of blank) DragSnapshot.changed(item, DragSnapshot.markOf(item));
+    picture.draw(scene, camera, drawn, areas, blank);
+    DragSnapshot.noteView(camera);
     DragSnapshot.scene = scene;
     window.addEventListener("pointerdown", DragSnapshot.giveBack, { capture: true });
   }
 
+  /** The mark of the object at that place in the display list. */
+  private static markAt(index: number, item: object): Mark {
+    const placed = DragSnapshot.placed[index];
+    if (placed?.item === item) return placed;
+    const mark = DragSnapshot.markOf(item);
+    DragSnapshot.placed[index] = mark;
+    return mark;
+  }
+
+  /** What the picture keeps about the object, made when first asked. */
+  private static markOf(item: object): Mark {
+    let mark = DragSnapshot.marks.get(item);
+    if (!mark) {
+      mark = {
+        item,
+        kind: Pictured.NO,
+        flattenable: undefined,
+        look: undefined,
+        moved: 0,
+        stirred: Number.NEGATIVE_INFINITY,
+        met: Number.NEGATIVE_INFINITY,
+        area: { left: 0, top: 0, right: 0, bottom: 0 },
+      };
+      DragSnapshot.marks.set(item, mark);
+    }
+    return mark;
+  }
+
   /**
-   * Whether the picture still stands for unchanged objects at the start of the list, before the first moving
-   * one, and at its end, after the last one, with nothing drawn between near those.
+   * Whether the object stopped moving, and was last passed over, long enough before (or never) to be pictured.
    */
-  private static stillFits(list: Flattenable[], first: number, last: number, moving: Set<unknown>): boolean {
-    const { image, bottom, top } = DragSnapshot.picture;
-    const end = list.length - top.length;
-    let fits = image !== undefined && bottom.length <= first && end > last;
-    // Every pictured object is looked at, so that each one's look is noted for the next frame.
-    for (let index = 0; index < bottom.length; index++) {
-      const item = bottom[index] as Flattenable;
-      if (DragSnapshot.changed(item) || list[index] !== item) fits = false;
+  private static settled(mark: Mark, now: number): boolean {
+    return now - mark.stirred >= SETTLE_MS && now - mark.met >= PASSED_MS;
+  }
+
+  /**
+   * Where the object draws on the canvas, widened by `edge`, written into `into`; none when it draws nothing
+   * there: hidden, transparent, of no size, or wholly beyond the canvas. What cannot tell its bounds may draw
+   * anywhere.
+   */
+  private static areaOf(
+    item: Flattenable,
+    camera: Phaser.Cameras.Scene2D.Camera,
+    edge: number,
+    into: Bounds,
+  ): Bounds | undefined {
+    if (item.renderFlags !== RENDER_MASK) return undefined;
+    const bounded = item as Bounded;
+    if (bounded.getBounds) {
+      const bounds = bounded.getBounds(DragSnapshot.rectangle);
+      into.left = bounds.x - edge;
+      into.top = bounds.y - edge;
+      into.right = bounds.x + bounds.width + edge;
+      into.bottom = bounds.y + bounds.height + edge;
+    } else {
+      into.left = Number.NEGATIVE_INFINITY;
+      into.top = Number.NEGATIVE_INFINITY;
+      into.right = Number.POSITIVE_INFINITY;
+      into.bottom = Number.POSITIVE_INFINITY;
     }
-    for (let index = 0; index < top.length; index++) {
-      const item = top[index] as Flattenable;
-      if (DragSnapshot.changed(item) || list[end + index] !== item) fits = false;
-    }
-    // What was drawn between and did not move stays where it was when the picture was drawn, clear of the top.
-    const stirring = list.slice(bottom.length, end).filter((item) => moving.has(item));
-    return fits && (top.length === 0 || !DragSnapshot.near(stirring, DragSnapshot.picture.topAreas));
+    const view = camera.worldView;
+    if (into.right < view.x || into.left > view.right || into.bottom < view.y || into.top > view.bottom)
+      return undefined;
+    return into;
   }
 
-  /** The bounds of the shown objects, widened by their edge. */
-  private static areas(items: Flattenable[]): Phaser.Geom.Rectangle[] {
-    return items.map(DragSnapshot.bounds).filter((area) => area !== undefined);
+  /** Whether the camera shows what it showed when the picture was drawn. */
+  private static sameView(camera: Phaser.Cameras.Scene2D.Camera): boolean {
+    const view = DragSnapshot.view;
+    return (
+      view[0] === camera.scrollX &&
+      view[1] === camera.scrollY &&
+      view[2] === camera.zoom &&
+      view[3] === camera.width &&
+      view[4] === camera.height
+    );
   }
 
-  /** Whether any shown object of `between` comes near one of the areas. */
-  private static near(between: Flattenable[], areas: Phaser.Geom.Rectangle[]): boolean {
-    if (areas.length === 0) return false;
-    return between.some((item) => {
-      const bounds = DragSnapshot.bounds(item);
-      return bounds !== undefined && areas.some((area) => Phaser.Geom.Rectangle.Overlaps(area, bounds));
-    });
-  }
-
-  /** The bounds of a shown object, widened by its edge; none when it does not show. */
-  private static bounds(item: Flattenable): Phaser.Geom.Rectangle | undefined {
-    const bounded = item as Flattenable & { getBounds?: () => Phaser.Geom.Rectangle };
-    if (!item.visible || !bounded.getBounds) return undefined;
-    return Phaser.Geom.Rectangle.Inflate(bounded.getBounds(), EDGE, EDGE);
+  private static noteView(camera: Phaser.Cameras.Scene2D.Camera): void {
+    const view = DragSnapshot.view;
+    view[0] = camera.scrollX;
+    view[1] = camera.scrollY;
+    view[2] = camera.zoom;
+    view[3] = camera.width;
+    view[4] = camera.height;
   }
 
   /** Gives every flattened object back to the camera and drops the picture; nothing when none is taken. */
@@ -218,13 +429,9 @@ export class DragSnapshot {
    * Objects whose drawing the look cannot follow are never pictured: texts, graphics and what holds them.
    * The answer is kept on the object: what an object is, and what a container holds, does not change here.
    */
-  private static flattenable(item: Phaser.GameObjects.GameObject): boolean {
-    const known = item as { [FLATTENABLE]?: boolean };
-    const kept = known[FLATTENABLE];
-    if (kept !== undefined) return kept;
-    const answer = DragSnapshot.pictureable(item);
-    known[FLATTENABLE] = answer;
-    return answer;
+  private static flattenable(item: Phaser.GameObjects.GameObject, mark: Mark): boolean {
+    if (mark.flattenable === undefined) mark.flattenable = DragSnapshot.pictureable(item);
+    return mark.flattenable;
   }
 
   private static pictureable(item: Phaser.GameObjects.GameObject): boolean {
@@ -240,13 +447,12 @@ export class DragSnapshot {
   }
 
   /** Whether the object looks other than at the last frame; the look is noted for the next one. */
-  private static changed(item: object): boolean {
-    const noted = item as { [LOOK]?: unknown[] };
-    let look = noted[LOOK];
+  private static changed(item: object, mark: Mark): boolean {
+    let look = mark.look;
     const fresh = look === undefined;
     if (!look) {
       look = [];
-      noted[LOOK] = look;
+      mark.look = look;
     }
     DragSnapshot.differs = false;
     const length = DragSnapshot.noteLook(item as DrawnLook, look, 0);

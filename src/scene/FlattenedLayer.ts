@@ -37,4 +37,33 @@ export class FlattenedLayer {
     texture?.draw([...objects], offset.x, offset.y).render();
     return key;
   }
+
+  /** Draws the objects, in order, over the picture under the texture key as it stands (made by `draw`). */
+  static drawOver(scene: Phaser.Scene, key: string, objects: readonly Phaser.GameObjects.GameObject[]): void {
+    const existing = scene.textures.get(key);
+    if (existing instanceof Phaser.Textures.DynamicTexture) existing.draw([...objects]).render();
+  }
+
+  /**
+   * Clears a pixel-aligned rectangle of the picture under the texture key and draws the objects, in order,
+   * within it only: inside it the picture then holds what a whole drawing of them would.
+   */
+  static redrawWithin(
+    scene: Phaser.Scene,
+    key: string,
+    rectangle: { x: number; y: number; width: number; height: number },
+    objects: readonly Phaser.GameObjects.GameObject[],
+  ): void {
+    const texture = scene.textures.get(key);
+    if (!(texture instanceof Phaser.Textures.DynamicTexture)) return;
+    const { x, y, width, height } = rectangle;
+    const context = texture.context;
+    context.save();
+    context.beginPath();
+    context.rect(x, y, width, height);
+    context.clip();
+    context.clearRect(x, y, width, height);
+    texture.draw([...objects]).render();
+    context.restore();
+  }
 }

@@ -1,5 +1,7 @@
 import type Phaser from "phaser";
 import { FlattenedLayer } from "./FlattenedLayer";
+import type { Bounds } from "./Occlusion";
+import { Pictured, PictureOrder } from "./PictureOrder";
 
 /** An object a picture may stand in for. */
 export type Flattenable = Phaser.GameObjects.GameObject &
@@ -7,51 +9,125 @@ export type Flattenable = Phaser.GameObjects.GameObject &
   Phaser.GameObjects.Components.Visible;
 
 /**
- * One picture standing in for objects of a scene's display list, a run at its start and one at its end: the
- * objects are drawn into it once and the camera leaves them out (their input too) until they are given back.
+ * One picture standing in for objects of a scene's display list: those drawn into it, and those that draw
+ * nothing on the canvas; the camera leaves them out (their input too) until they are given back.
  */
 export class PictureLayer {
   /** The drawn picture; none while the objects are drawn themselves. */
   image: Phaser.GameObjects.Image | undefined;
-  /** The run at the start of the display list the picture stands for, hidden objects included. */
-  bottom: Flattenable[] = [];
-  /** The run at the end of the display list it stands for. */
-  top: Flattenable[] = [];
-  /** Where the objects of the top run are drawn, widened by their edges. */
-  topAreas: Phaser.Geom.Rectangle[] = [];
+  /** The objects drawn into the picture, in their order in the display list. */
+  readonly drawn: Flattenable[] = [];
+  /** Where each of `drawn` draws, widened by its edge. */
+  readonly areas: Bounds[] = [];
+  /** The objects left out because they draw nothing on the canvas. */
+  readonly blank: Flattenable[] = [];
+  /** Objects put among `drawn` since the picture was last drawn to, to be drawn over it. */
+  private readonly added: Flattenable[] = [];
 
-  /** A layer drawn under the texture key at the depth (below or above every object the camera still draws). */
+  /**
+   * A layer drawn under the texture key at the depth (below or above every object the camera still draws),
+   * which tells `note` how it comes to stand for an object, and when it stops.
+   */
   constructor(
     private readonly key: string,
     private readonly depth: number,
+    private readonly note: (item: Flattenable, kind: Pictured) => void,
   ) {}
 
-  /** Draws the shown objects of the runs, in order, into the picture, which the camera draws instead of them. */
+  /**
+   * Draws the objects, in order, into the picture, which the camera draws instead of them; the blank ones are
+   * left out as well.
+   */
   draw(
     scene: Phaser.Scene,
     camera: Phaser.Cameras.Scene2D.Camera,
-    bottom: Flattenable[],
-    top: Flattenable[],
-    shown: Flattenable[],
+    drawn: readonly Flattenable[],
+    areas: readonly Bounds[],
+    blank: readonly Flattenable[],
   ): void {
-    FlattenedLayer.draw(scene, this.key, { width: camera.width, height: camera.height }, shown);
+    FlattenedLayer.draw(scene, this.key, { width: camera.width, height: camera.height }, drawn);
     if (!this.image) {
       this.image = scene.add.image(0, 0, this.key).setOrigin(0, 0).setDepth(this.depth);
       // Made while the frame is drawn: the list was sorted already.
       scene.children.depthSort();
     } else this.image.setTexture(this.key);
-    for (const item of shown) item.cameraFilter |= camera.id;
-    this.bottom = bottom;
-    this.top = top;
+    this.added.length = 0;
+    this.drawn.push(...drawn);
+    this.areas.push(...areas);
+    for (const item of drawn) this.leaveOut(camera, item, Pictured.DRAWN);
+    for (const item of blank) this.leaveBlank(camera, item);
+  }
+
+  /** Puts the object among the drawn ones at that place in their order; `flush` draws it over the picture. */
+  insert(camera: Phaser.Cameras.Scene2D.Camera, at: number, item: Flattenable, area: Bounds): void {
+    this.drawn.splice(at, 0, item);
+    this.areas.splice(at, 0, area);
+    this.added.push(item);
+    this.leaveOut(camera, item, Pictured.DRAWN);
+  }
+
+  /**
+   * Takes the drawn objects at these places (in rising order) out of the picture and gives them back to the
+   * camera; the region they covered is drawn anew from the objects left in it, as a whole drawing would.
+   */
+  remove(
+    scene: Phaser.Scene,
+    camera: Phaser.Cameras.Scene2D.Camera,
+    places: readonly number[],
+    region: Bounds,
+  ): void {
+    for (let at = places.length - 1; at >= 0; at--) {
+      const place = places[at] as number;
+      const item = this.drawn[place] as Flattenable;
+      this.drawn.splice(place, 1);
+      this.areas.splice(place, 1);
+      this.giveBack(camera, item);
+    }
+    const left = Math.max(0, Math.floor(region.left));
+    const top = Math.max(0, Math.floor(region.top));
+    const right = Math.min(camera.width, Math.ceil(region.right));
+    const bottom = Math.min(camera.height, Math.ceil(region.bottom));
+    if (right <= left || bottom <= top) return;
+    const within = { left, top, right, bottom };
+    const inside = this.drawn.filter((_item, index) =>
+      PictureOrder.meets(this.areas[index] as Bounds, within),
+    );
+    FlattenedLayer.redrawWithin(
+      scene,
+      this.key,
+      { x: left, y: top, width: right - left, height: bottom - top },
+      inside,
+    );
+  }
+
+  /** Draws the objects inserted since the last drawing over the picture, in the order they were inserted. */
+  flush(scene: Phaser.Scene): void {
+    if (this.added.length === 0) return;
+    FlattenedLayer.drawOver(scene, this.key, this.added);
+    this.added.length = 0;
+  }
+
+  /** Leaves out an object that draws nothing on the canvas. */
+  leaveBlank(camera: Phaser.Cameras.Scene2D.Camera, item: Flattenable): void {
+    this.blank.push(item);
+    this.leaveOut(camera, item, Pictured.BLANK);
+  }
+
+  /** Gives a blank object back to the camera. */
+  giveBlankBack(camera: Phaser.Cameras.Scene2D.Camera, item: Flattenable): void {
+    const at = this.blank.indexOf(item);
+    if (at >= 0) this.blank.splice(at, 1);
+    this.giveBack(camera, item);
   }
 
   /** Gives the objects back to the camera, keeping the picture to be drawn anew. */
   restore(camera: Phaser.Cameras.Scene2D.Camera): void {
-    for (const item of this.bottom) item.cameraFilter &= ~camera.id;
-    for (const item of this.top) item.cameraFilter &= ~camera.id;
-    this.bottom = [];
-    this.top = [];
-    this.topAreas = [];
+    for (const item of this.drawn) this.giveBack(camera, item);
+    for (const item of this.blank) this.giveBack(camera, item);
+    this.drawn.length = 0;
+    this.areas.length = 0;
+    this.blank.length = 0;
+    this.added.length = 0;
   }
 
   /** Gives the objects back and drops the picture. */
@@ -61,5 +137,15 @@ export class PictureLayer {
     this.image?.destroy();
     this.image = undefined;
     if (scene.textures.exists(this.key)) scene.textures.remove(this.key);
+  }
+
+  private leaveOut(camera: Phaser.Cameras.Scene2D.Camera, item: Flattenable, kind: Pictured): void {
+    item.cameraFilter |= camera.id;
+    this.note(item, kind);
+  }
+
+  private giveBack(camera: Phaser.Cameras.Scene2D.Camera, item: Flattenable): void {
+    item.cameraFilter &= ~camera.id;
+    this.note(item, Pictured.NO);
   }
 }
