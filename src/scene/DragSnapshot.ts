@@ -23,7 +23,7 @@ const SETTLE_MS = 50;
  * (the first cards of each row of the deal cross the phone's lowest button on their way, 800 ms apart): the
  * camera draws it meanwhile.
  */
-const PASSED_MS = 200;
+const PASSED_MS = 100;
 
 /** The framework's render flags of an object that renders: visible, not transparent, of some size and frame. */
 const RENDER_MASK = Phaser.GameObjects.GameObject.RENDER_MASK;
@@ -220,30 +220,34 @@ export class DragSnapshot {
         if (area) reaches[reachCount++] = area;
         continue;
       }
+      const edge = shaking ? EDGE + SHAKE_REACH : EDGE;
+      const flattenable = DragSnapshot.flattenable(item, mark);
       if (kind === Pictured.BLANK) {
-        // What does not render stays blank whatever else changes; the look is noted when it shows again.
-        if (!moves && item.renderFlags !== RENDER_MASK) continue;
-        const changed = DragSnapshot.changed(item, mark);
-        if (!moves && (!changed || !DragSnapshot.areaOf(item, camera, EDGE, DragSnapshot.scratch))) continue;
+        // What does not render stays blank whatever else changes; its look is noted when it renders again.
+        if (item.renderFlags !== RENDER_MASK) continue;
+        if (!DragSnapshot.changed(item, mark) && !moves) continue;
+        if (!DragSnapshot.areaOf(item, camera, edge, DragSnapshot.scratch)) continue;
         picture.giveBlankBack(camera, item);
       }
-      const area = DragSnapshot.areaOf(item, camera, shaking ? EDGE + SHAKE_REACH : EDGE, mark.area);
-      const rests = !moves && DragSnapshot.settled(mark, now) && DragSnapshot.flattenable(item, mark);
-      if (rests && !area) {
-        DragSnapshot.changed(item, mark);
-        picture.leaveBlank(camera, item);
-      } else if (rests && area && PictureOrder.mayAdd(area, reaches, reachCount, areas, next)) {
-        adding.push({ at: next, item, area, mark });
-      } else if (area) {
-        // Passed over again while the camera draws it: it waits on.
-        if (
-          mark.met > Number.NEGATIVE_INFINITY &&
-          !moves &&
-          PictureOrder.meetsAny(area, reaches, 0, reachCount)
-        )
-          mark.met = now;
-        reaches[reachCount++] = area;
+      const area = DragSnapshot.areaOf(item, camera, edge, mark.area);
+      if (!area) {
+        // Drawing nothing in this frame, moving or not, it is left out.
+        if (flattenable) {
+          DragSnapshot.changed(item, mark);
+          picture.leaveBlank(camera, item);
+        }
+        continue;
       }
+      if (flattenable && !moves && DragSnapshot.settled(mark, now)) {
+        if (PictureOrder.mayAdd(area, reaches, reachCount, areas, next)) {
+          adding.push({ at: next, item, area, mark });
+          continue;
+        }
+        // Passed over again while the camera draws it: it waits on.
+        if (mark.met > Number.NEGATIVE_INFINITY && PictureOrder.meetsAny(area, reaches, 0, reachCount))
+          mark.met = now;
+      }
+      reaches[reachCount++] = area;
     }
     if (next !== drawn.length) fits = false;
     if (!anyMoving) {
@@ -282,10 +286,14 @@ export class DragSnapshot {
       const mark = DragSnapshot.markOf(item);
       const shaking = item.shake?.isRunning === true;
       const moves = shaking || mark.moved === frame;
-      const resting = !moves && DragSnapshot.settled(mark, now) && DragSnapshot.flattenable(item, mark);
+      const role = !DragSnapshot.flattenable(item, mark)
+        ? "camera"
+        : moves || !DragSnapshot.settled(mark, now)
+          ? "moving"
+          : "resting";
       const area = DragSnapshot.areaOf(item, camera, shaking ? EDGE + SHAKE_REACH : EDGE, mark.area);
       items.push(item);
-      entries.push({ resting, area });
+      entries.push({ role, area });
     }
     const kinds = PictureOrder.partition(entries);
     const drawn: Flattenable[] = [];
@@ -347,8 +355,8 @@ export class DragSnapshot {
 
   /**
    * Where the object draws on the canvas, widened by `edge`, written into `into`; none when it draws nothing
-   * there: hidden, transparent, of no size, or wholly beyond the canvas. What cannot tell its bounds may draw
-   * anywhere.
+   * there: hidden, transparent, of no size, a shape neither filled nor outlined, or wholly beyond the canvas.
+   * What cannot tell its bounds may draw anywhere.
    */
   private static areaOf(
     item: Flattenable,
@@ -357,6 +365,8 @@ export class DragSnapshot {
     into: Bounds,
   ): Bounds | undefined {
     if (item.renderFlags !== RENDER_MASK) return undefined;
+    const shape = item as Partial<Phaser.GameObjects.Shape>;
+    if (shape.isFilled === false && shape.isStroked === false) return undefined;
     const bounded = item as Bounded;
     if (bounded.getBounds) {
       const bounds = bounded.getBounds(DragSnapshot.rectangle);

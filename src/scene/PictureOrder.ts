@@ -12,8 +12,11 @@ export enum Pictured {
 
 /** What the picture's order knows of an object of the display list, in drawing order. */
 export interface PictureEntry {
-  /** It rests and may be pictured; otherwise the camera draws it. */
-  resting: boolean;
+  /**
+   * "camera" for what is never pictured (its drawing cannot be followed), "moving" for what may be pictured
+   * but moves (or has just moved), "resting" for what may be pictured and rests.
+   */
+  role: "camera" | "moving" | "resting";
   /** Where it draws on the canvas, widened by its edge; none when it draws nothing there. */
   area: Bounds | undefined;
 }
@@ -48,16 +51,16 @@ export class PictureOrder {
   }
 
   /**
-   * How a picture drawn anew stands for each entry: a resting entry that draws nothing is blank, one that draws
-   * where nothing the camera draws before it comes is drawn, and every other entry is the camera's (so is,
-   * then, whatever rests over one of them).
+   * How a picture drawn anew stands for each entry: one that may be pictured but draws nothing is blank, a
+   * resting one that draws where nothing the camera draws before it comes is drawn, and every other one is the
+   * camera's (so is, then, whatever rests over one of them).
    */
   static partition(entries: readonly PictureEntry[]): Pictured[] {
     const camera: Bounds[] = [];
-    return entries.map(({ resting, area }) => {
-      if (resting && area === undefined) return Pictured.BLANK;
-      if (resting && area !== undefined && !PictureOrder.meetsAny(area, camera)) return Pictured.DRAWN;
-      if (area !== undefined) camera.push(area);
+    return entries.map(({ role, area }) => {
+      if (area === undefined) return role === "camera" ? Pictured.NO : Pictured.BLANK;
+      if (role === "resting" && !PictureOrder.meetsAny(area, camera)) return Pictured.DRAWN;
+      camera.push(area);
       return Pictured.NO;
     });
   }
