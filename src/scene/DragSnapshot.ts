@@ -25,6 +25,9 @@ const SETTLE_MS = 50;
  */
 const PASSED_MS = 100;
 
+/** What a look's member holds before it is first noted: unlike any value. */
+const NOT_YET = Symbol("not yet noted");
+
 /** The framework's render flags of an object that renders: visible, not transparent, of some size and frame. */
 const RENDER_MASK = Phaser.GameObjects.GameObject.RENDER_MASK;
 
@@ -44,8 +47,20 @@ interface Mark {
   kind: Pictured;
   /** Whether it may be pictured at all, once asked. */
   flattenable: boolean | undefined;
-  /** Its look when last noted, once noted. */
+  /** Whether it has no members of its look beyond those every object has, once asked. */
+  plain: boolean | undefined;
+  /** Its look when last noted, once noted (of an object that is not plain). */
   look: unknown[] | undefined;
+  /** The look of a plain object when last noted (none before). */
+  x: unknown;
+  y: unknown;
+  depth: unknown;
+  visible: unknown;
+  alpha: unknown;
+  rotation: unknown;
+  scaleX: unknown;
+  scaleY: unknown;
+  frame: unknown;
   /** The number of the last frame in which it moved. */
   moved: number;
   /** The game time at which it last moved. */
@@ -335,7 +350,17 @@ export class DragSnapshot {
         item,
         kind: Pictured.NO,
         flattenable: undefined,
+        plain: undefined,
         look: undefined,
+        x: NOT_YET,
+        y: NOT_YET,
+        depth: NOT_YET,
+        visible: NOT_YET,
+        alpha: NOT_YET,
+        rotation: NOT_YET,
+        scaleX: NOT_YET,
+        scaleY: NOT_YET,
+        frame: NOT_YET,
         moved: 0,
         stirred: Number.NEGATIVE_INFINITY,
         met: Number.NEGATIVE_INFINITY,
@@ -458,6 +483,11 @@ export class DragSnapshot {
 
   /** Whether the object looks other than at the last frame; the look is noted for the next one. */
   private static changed(item: object, mark: Mark): boolean {
+    if (mark.plain === undefined) {
+      const look = item as DrawnLook;
+      mark.plain = look.text === undefined && look.fillColor === undefined && !Array.isArray(look.list);
+    }
+    if (mark.plain) return DragSnapshot.changedPlain(item as DrawnLook, mark);
     let look = mark.look;
     const fresh = look === undefined;
     if (!look) {
@@ -469,6 +499,36 @@ export class DragSnapshot {
     const resized = look.length !== length;
     if (resized) look.length = length;
     return fresh || resized || DragSnapshot.differs;
+  }
+
+  /**
+   * `changed` for an object with no members beyond those every object has (the images and the cards), its look
+   * kept in its mark: a function of their own reads these few kinds of object faster than one that reads all.
+   */
+  private static changedPlain(item: DrawnLook, mark: Mark): boolean {
+    const { x, y, depth, visible, alpha, rotation, scaleX, scaleY, frame } = item;
+    if (
+      mark.x === x &&
+      mark.y === y &&
+      mark.depth === depth &&
+      mark.visible === visible &&
+      mark.alpha === alpha &&
+      mark.rotation === rotation &&
+      mark.scaleX === scaleX &&
+      mark.scaleY === scaleY &&
+      mark.frame === frame
+    )
+      return false;
+    mark.x = x;
+    mark.y = y;
+    mark.depth = depth;
+    mark.visible = visible;
+    mark.alpha = alpha;
+    mark.rotation = rotation;
+    mark.scaleX = scaleX;
+    mark.scaleY = scaleY;
+    mark.frame = frame;
+    return true;
   }
 
   /**
