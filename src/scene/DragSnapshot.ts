@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import type { Bounds } from "./Occlusion";
 import { type Flattenable, PictureLayer } from "./PictureLayer";
 import { Pictured, type PictureEntry, PictureOrder } from "./PictureOrder";
+import { ShakeEffect } from "./ShakeEffect";
 
 /** Texture key of the picture. */
 const KEY = "DRAG_SNAPSHOT";
@@ -31,11 +32,6 @@ const NOT_YET = Symbol("not yet noted");
 /** The framework's render flags of an object that renders: visible, not transparent, of some size and frame. */
 const RENDER_MASK = Phaser.GameObjects.GameObject.RENDER_MASK;
 
-/** An object that can be trembling. */
-interface MaybeShaking {
-  shake?: { isRunning: boolean };
-}
-
 /**
  * What the picture keeps about an object of the display list. Kept apart from the object: a property added to
  * a framework object can turn it into a slower kind of object, whose every member then costs more to read.
@@ -63,6 +59,8 @@ interface Mark {
   frame: unknown;
   /** The number of the last frame in which it moved. */
   moved: number;
+  /** The number of the last frame in which it trembled. */
+  shaken: number;
   /** The game time at which it last moved. */
   stirred: number;
   /** The game time at which, pictured, something the camera draws last came over it. */
@@ -188,6 +186,9 @@ export class DragSnapshot {
     const frame = ++DragSnapshot.frame;
     const now = scene.game.loop.time;
     for (const item of DragSnapshot.held) DragSnapshot.markOf(item).moved = frame;
+    ShakeEffect.forEachTrembling((target) => {
+      DragSnapshot.markOf(target).shaken = frame;
+    });
     for (const tween of scene.tweens.getTweens())
       for (const target of tween.targets ?? []) if (target) DragSnapshot.markOf(target).moved = frame;
     const picture = DragSnapshot.picture;
@@ -204,10 +205,10 @@ export class DragSnapshot {
     removed.length = 0;
     adding.length = 0;
     for (let index = 0; index < list.length; index++) {
-      const item = list[index] as Flattenable & MaybeShaking;
+      const item = list[index] as Flattenable;
       if (item === picture.image) continue;
       const mark = DragSnapshot.markAt(index, item);
-      const shaking = item.shake?.isRunning === true;
+      const shaking = mark.shaken === frame;
       const moves = shaking || mark.moved === frame;
       if (moves) {
         anyMoving = true;
@@ -296,10 +297,10 @@ export class DragSnapshot {
     picture.restore(camera);
     const items: Flattenable[] = [];
     const entries: PictureEntry[] = [];
-    for (const item of scene.children.list as (Flattenable & MaybeShaking)[]) {
+    for (const item of scene.children.list as Flattenable[]) {
       if (item === picture.image) continue;
       const mark = DragSnapshot.markOf(item);
-      const shaking = item.shake?.isRunning === true;
+      const shaking = mark.shaken === frame;
       const moves = shaking || mark.moved === frame;
       const role = !DragSnapshot.flattenable(item, mark)
         ? "camera"
@@ -362,6 +363,7 @@ export class DragSnapshot {
         scaleY: NOT_YET,
         frame: NOT_YET,
         moved: 0,
+        shaken: 0,
         stirred: Number.NEGATIVE_INFINITY,
         met: Number.NEGATIVE_INFINITY,
         area: { left: 0, top: 0, right: 0, bottom: 0 },

@@ -17,6 +17,8 @@ const DESTROY = "destroy";
  * reads them (input, tweens, layout), and they are exactly as before when the shake ends.
  */
 export class ShakeEffect {
+  /** The shakes under way. */
+  private static readonly underWay = new Set<ShakeEffect>();
   private readonly scene: Phaser.Scene;
   private readonly target: Shakeable;
   private readonly duration: number;
@@ -39,6 +41,11 @@ export class ShakeEffect {
     return this.running;
   }
 
+  /** Visits every object trembling now. */
+  static forEachTrembling(visit: (target: Phaser.GameObjects.GameObject) => void): void {
+    for (const shake of ShakeEffect.underWay) visit(shake.target);
+  }
+
   /** Starts the shake, or starts it over when it is already running. */
   shake(): void {
     // Woken first, the loop's time is now's. It runs on while the scene is paused, so a shake never outlasts
@@ -47,6 +54,7 @@ export class ShakeEffect {
     this.endsAt = this.scene.game.loop.time + this.duration;
     if (this.running) return;
     this.running = true;
+    ShakeEffect.underWay.add(this);
     const events = this.scene.events;
     events.on(PRE_RENDER, this.nudge);
     events.on(RENDER, this.restore);
@@ -58,6 +66,7 @@ export class ShakeEffect {
   readonly stop = (): void => {
     if (!this.running) return;
     this.running = false;
+    ShakeEffect.underWay.delete(this);
     RestingLoop.current?.release(this);
     const events = this.scene.events;
     events.off(PRE_RENDER, this.nudge);
