@@ -47,7 +47,7 @@ interface Mark {
   plain: boolean | undefined;
   /** Its look when last noted, once noted (of an object that is not plain). */
   look: unknown[] | undefined;
-  /** The look of a plain object when last noted (none before). */
+  /** The look of a plain object when last noted (`NOT_YET` before). */
   x: unknown;
   y: unknown;
   depth: unknown;
@@ -110,13 +110,15 @@ interface DrawnLook {
  * buttons) are drawn into one picture that the camera draws, below everything, instead of them; a frame then
  * costs one copy and what still moves. The picture keeps the order of the list wherever two objects meet
  * (`PictureOrder`): nothing the camera draws comes over a pictured object it lies under, so the canvas shows
- * exactly what it showed without it. What draws nothing on the canvas (the waiting pile beyond its edge) is
- * left out as well, wherever it lies. A card that comes to rest is drawn over the picture when nothing pictured
- * after it in the list lies under it; the picture is drawn anew only when one of its objects changes or moves,
- * leaves its place in the order, or comes under something the camera draws. When nothing moves any more the
- * objects are given back and the picture is dropped, so that a resting table is drawn as ever. Top-level
- * texts and graphics are never pictured; nor is anything while a press is under way: the framework only hits
- * objects its camera draws, and every press gives the objects back first.
+ * exactly what it showed without it. What draws nothing on the canvas in a frame (the waiting pile beyond its
+ * edge, a card leaving it) is left out as well, wherever it lies. Before each frame every pictured object is
+ * looked at: one that comes to rest is drawn over the picture when nothing pictured after it in the list lies
+ * under it; one that changes, moves or comes under something the camera draws is taken out, and the region it
+ * covered is drawn anew from the others. The whole picture is drawn anew only when the order of its objects or
+ * the camera changes. When nothing moves any more the objects are given back and the picture is dropped, so
+ * that a resting table is drawn as ever. Top-level texts and graphics are never pictured; nor is anything
+ * while a press is under way: the framework only hits objects its camera draws, and every press gives the
+ * objects back first.
  */
 export class DragSnapshot {
   private static scene: Phaser.Scene | undefined;
@@ -156,6 +158,7 @@ export class DragSnapshot {
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       scene.events.off(Phaser.Scenes.Events.PRE_RENDER, check);
       DragSnapshot.release();
+      DragSnapshot.placed.length = 0;
     });
   }
 
@@ -275,14 +278,11 @@ export class DragSnapshot {
       return;
     }
     // What comes to rest waits for a frame that takes nothing out, so that it is drawn over a finished picture.
-    if (removed.length > 0) picture.remove(scene, camera, removed, region);
-    else if (adding.length > 0) {
-      for (let at = adding.length - 1; at >= 0; at--) {
-        const add = adding[at] as Adding;
-        DragSnapshot.changed(add.item, add.mark);
-        picture.insert(camera, add.at, add.item, add.area);
-      }
-      picture.flush(scene);
+    if (removed.length > 0) {
+      if (!picture.remove(scene, camera, removed, region)) DragSnapshot.redraw(scene, camera, frame, now);
+    } else if (adding.length > 0) {
+      for (const add of adding) DragSnapshot.changed(add.item, add.mark);
+      picture.add(scene, camera, adding);
     }
   }
 

@@ -46,24 +46,26 @@ export class FlattenedLayer {
 
   /**
    * Clears a pixel-aligned rectangle of the picture under the texture key and draws the objects, in order,
-   * within it only: inside it the picture then holds what a whole drawing of them would.
+   * within it only: inside it the picture then holds what a whole drawing of them would. Answers whether it
+   * could (a picture on a canvas of its own).
    */
   static redrawWithin(
     scene: Phaser.Scene,
     key: string,
     rectangle: { x: number; y: number; width: number; height: number },
     objects: readonly Phaser.GameObjects.GameObject[],
-  ): void {
+  ): boolean {
     const texture = scene.textures.get(key);
-    if (!(texture instanceof Phaser.Textures.DynamicTexture)) return;
+    const context = texture instanceof Phaser.Textures.DynamicTexture ? texture.context : undefined;
+    if (!context) return false;
     const { x, y, width, height } = rectangle;
-    const context = texture.context;
     context.save();
     context.beginPath();
     context.rect(x, y, width, height);
     context.clip();
     context.clearRect(x, y, width, height);
-    texture.draw([...objects]).render();
+    (texture as Phaser.Textures.DynamicTexture).draw([...objects]).render();
     context.restore();
+    return true;
   }
 }

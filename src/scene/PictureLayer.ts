@@ -21,8 +21,6 @@ export class PictureLayer {
   readonly areas: Bounds[] = [];
   /** The objects left out because they draw nothing on the canvas. */
   readonly blank: Flattenable[] = [];
-  /** Objects put among `drawn` since the picture was last drawn to, to be drawn over it. */
-  private readonly added: Flattenable[] = [];
 
   /**
    * A layer drawn under the texture key at the depth (below or above every object the camera still draws),
@@ -51,31 +49,45 @@ export class PictureLayer {
       // Made while the frame is drawn: the list was sorted already.
       scene.children.depthSort();
     } else this.image.setTexture(this.key);
-    this.added.length = 0;
     this.drawn.push(...drawn);
     this.areas.push(...areas);
     for (const item of drawn) this.leaveOut(camera, item, Pictured.DRAWN);
     for (const item of blank) this.leaveBlank(camera, item);
   }
 
-  /** Puts the object among the drawn ones at that place in their order; `flush` draws it over the picture. */
-  insert(camera: Phaser.Cameras.Scene2D.Camera, at: number, item: Flattenable, area: Bounds): void {
-    this.drawn.splice(at, 0, item);
-    this.areas.splice(at, 0, area);
-    this.added.push(item);
-    this.leaveOut(camera, item, Pictured.DRAWN);
+  /**
+   * Draws the objects over the picture, in their order, and puts each among the drawn ones at its place (`at`,
+   * a place among the drawn ones before any of them is put there).
+   */
+  add(
+    scene: Phaser.Scene,
+    camera: Phaser.Cameras.Scene2D.Camera,
+    adds: readonly { at: number; item: Flattenable; area: Bounds }[],
+  ): void {
+    for (let index = adds.length - 1; index >= 0; index--) {
+      const { at, item, area } = adds[index] as { at: number; item: Flattenable; area: Bounds };
+      this.drawn.splice(at, 0, item);
+      this.areas.splice(at, 0, area);
+      this.leaveOut(camera, item, Pictured.DRAWN);
+    }
+    FlattenedLayer.drawOver(
+      scene,
+      this.key,
+      adds.map(({ item }) => item),
+    );
   }
 
   /**
    * Takes the drawn objects at these places (in rising order) out of the picture and gives them back to the
    * camera; the region they covered is drawn anew from the objects left in it, as a whole drawing would.
+   * Answers whether the region could be drawn anew; if not, the picture must be drawn anew as a whole.
    */
   remove(
     scene: Phaser.Scene,
     camera: Phaser.Cameras.Scene2D.Camera,
     places: readonly number[],
     region: Bounds,
-  ): void {
+  ): boolean {
     for (let at = places.length - 1; at >= 0; at--) {
       const place = places[at] as number;
       const item = this.drawn[place] as Flattenable;
@@ -87,24 +99,13 @@ export class PictureLayer {
     const top = Math.max(0, Math.floor(region.top));
     const right = Math.min(camera.width, Math.ceil(region.right));
     const bottom = Math.min(camera.height, Math.ceil(region.bottom));
-    if (right <= left || bottom <= top) return;
+    if (right <= left || bottom <= top) return true;
     const within = { left, top, right, bottom };
     const inside = this.drawn.filter((_item, index) =>
       PictureOrder.meets(this.areas[index] as Bounds, within),
     );
-    FlattenedLayer.redrawWithin(
-      scene,
-      this.key,
-      { x: left, y: top, width: right - left, height: bottom - top },
-      inside,
-    );
-  }
-
-  /** Draws the objects inserted since the last drawing over the picture, in the order they were inserted. */
-  flush(scene: Phaser.Scene): void {
-    if (this.added.length === 0) return;
-    FlattenedLayer.drawOver(scene, this.key, this.added);
-    this.added.length = 0;
+    const rectangle = { x: left, y: top, width: right - left, height: bottom - top };
+    return FlattenedLayer.redrawWithin(scene, this.key, rectangle, inside);
   }
 
   /** Leaves out an object that draws nothing on the canvas. */
@@ -127,7 +128,6 @@ export class PictureLayer {
     this.drawn.length = 0;
     this.areas.length = 0;
     this.blank.length = 0;
-    this.added.length = 0;
   }
 
   /** Gives the objects back and drops the picture. */
