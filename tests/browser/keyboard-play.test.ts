@@ -5,6 +5,7 @@ import {
   dragTo,
   history,
   openTable,
+  openTableHolding,
   type PageObject,
   padded,
   pressPoint,
@@ -19,7 +20,6 @@ import {
   toPage,
   waitForTable,
 } from "./playTable";
-import { holdScript } from "./support/heldScript";
 import { useBrowser } from "./support/useBrowser";
 import { readTable } from "./tableProbe";
 
@@ -283,13 +283,7 @@ describe("keyboard play", () => {
   });
 
   it("keys pressed before keyboard play has loaded are held from the page, wait, and then act in order", async () => {
-    let release: () => void = () => {};
-    const { context, page, report } = await openTable(browser(), TABLE, {
-      lateParts: false,
-      beforeGoto: async (opened) => {
-        release = await holdScript(opened, "AccessParts");
-      },
-    });
+    const { context, page, report, release } = await openTableHolding(browser(), TABLE, "AccessParts");
     await page.evaluate(() => {
       const seen: [string, boolean][] = [];
       (window as PageObject).__keys = seen;
@@ -327,13 +321,7 @@ describe("keyboard play", () => {
   });
 
   it("a pointer press between keys that wait for keyboard play puts their hold back, in its turn", async () => {
-    let release: () => void = () => {};
-    const { context, page, report } = await openTable(browser(), TABLE, {
-      lateParts: false,
-      beforeGoto: async (opened) => {
-        release = await holdScript(opened, "AccessParts");
-      },
-    });
+    const { context, page, report, release } = await openTableHolding(browser(), TABLE, "AccessParts");
     const before = await readDecks(page);
     await page.keyboard.press("ArrowRight");
     await page.keyboard.press("ArrowLeft");

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   dragTo,
   openTable,
+  openTableHolding,
   type PageObject,
   padded,
   pressPoint,
@@ -11,7 +12,6 @@ import {
   slotOf,
   type TableSetup,
 } from "./playTable";
-import { holdScript } from "./support/heldScript";
 import { useBrowser } from "./support/useBrowser";
 
 const browser = useBrowser();
@@ -145,13 +145,7 @@ describe("the screen-reader mirror", () => {
   });
 
   it("tells what happened before it was loaded as it would have told it then", async () => {
-    let release: () => void = () => {};
-    const { context, page, report } = await openTable(browser(), TABLE, {
-      lateParts: false,
-      beforeGoto: async (opened) => {
-        release = await holdScript(opened, "AccessParts");
-      },
-    });
+    const { context, page, report, release } = await openTableHolding(browser(), TABLE, "AccessParts");
     // Two moves by the pointer before the mirror is here: the seven onto the eight, then the ace home.
     await dragTo(page, await pressPoint(page, "SPADES_7"), await slotOf(page, "SORT_DECKS_2", 7));
     await settle(page);

@@ -7,6 +7,7 @@ import {
   ghosts,
   history,
   openTable,
+  openTableHolding,
   type PageObject,
   padded,
   playUrl,
@@ -24,7 +25,6 @@ import {
   watchScene,
 } from "./playTable";
 import { openPage } from "./support/browser";
-import { holdScript } from "./support/heldScript";
 import { useBrowser } from "./support/useBrowser";
 
 const browser = useBrowser();
@@ -178,13 +178,7 @@ describe("the action buttons", () => {
   });
 
   it("let Hint and Auto pressed before their steps have loaded act once they are, in the order pressed", async () => {
-    let release: () => void = () => {};
-    const { context, page, report } = await openTable(browser(), TABLE, {
-      lateParts: false,
-      beforeGoto: async (opened) => {
-        release = await holdScript(opened, "PressSet");
-      },
-    });
+    const { context, page, report, release } = await openTableHolding(browser(), TABLE, "PressSet");
     await tap(page, await buttonPoint(page, "hint"));
     await tap(page, await buttonPoint(page, "auto"));
     await settle(page);

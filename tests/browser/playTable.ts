@@ -3,6 +3,7 @@ import { type Card, createCard } from "../../src/core/Card";
 import { SUIT_ORDER, type Suit } from "../../src/core/Suit";
 import { openPage, type PageReport } from "./support/browser";
 import { gameUrl } from "./support/gameUrl";
+import { holdScript } from "./support/heldScript";
 import { latePartsIn } from "./support/lateParts";
 import { storedText } from "./support/storedText";
 
@@ -239,6 +240,25 @@ export async function openTable(
   else await waitForTable(opened.page);
   await spySounds(opened.page);
   return opened;
+}
+
+/**
+ * Opens the table with one lazily loaded script (named by its module) held back from the page, and returns once
+ * the cards take input; `release` lets the script come.
+ */
+export async function openTableHolding(
+  browser: Browser,
+  table: TableSetup,
+  module: string,
+): Promise<{ context: BrowserContext; page: Page; report: PageReport; release: () => void }> {
+  let release: () => void = () => {};
+  const opened = await openTable(browser, table, {
+    lateParts: false,
+    beforeGoto: async (page) => {
+      release = await holdScript(page, module);
+    },
+  });
+  return { ...opened, release };
 }
 
 /**
