@@ -7,6 +7,7 @@ import type { Browser } from "playwright-core";
 import { openPage } from "../tests/browser/support/browser";
 import { besideEmptyScene, type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
 import { FIRST_CARD_SEEN } from "./support/firstCardSeen";
+import { clockLine, pageClock } from "./support/pageClock";
 import { root } from "./support/preview";
 import { restFigures } from "./support/restFigures";
 import { intervals, ms, quantile } from "./support/stats";
@@ -123,6 +124,10 @@ async function main(): Promise<void> {
   // Both builds go to folders of their own, so that other builds and servers of the project are left alone.
   await besideEmptyScene({ game: gameOut, empty: emptyOut }, async (run) => {
     const { browser, gameUrl, emptyUrl } = run;
+    console.log(`  ${clockLine("game page", await pageClock(browser, `${gameUrl}?e2e`))}`);
+    console.log(
+      `  ${clockLine("bare scene's page", await pageClock(browser, `${emptyUrl}empty-scene.html`))}`,
+    );
     for (const testCase of START_CASES) {
       const firstMoves: number[] = [];
       const gameIntervals: number[] = [];

@@ -71,8 +71,9 @@ export async function besideEmptyScene(
 ): Promise<void> {
   await buildGame(folders.game);
   await buildEmptyScene(folders.empty);
-  const game = await serveGame(folders.game);
-  const empty = await serveEmptyScene(folders.empty);
+  // Cross-origin isolated, so that the pages' clock resolves the few tenths of a millisecond a frame takes.
+  const game = await serveGame(folders.game, { isolated: true });
+  const empty = await serveEmptyScene(folders.empty, { isolated: true });
   const browser = await launchBrowser();
   try {
     await measure({ browser, gameUrl: game.url, emptyUrl: empty.url });

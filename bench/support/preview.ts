@@ -38,19 +38,37 @@ export async function buildEmptyScene(outDir: string): Promise<void> {
   });
 }
 
+/**
+ * The headers that make a page cross-origin isolated, whose `performance.now()` then ticks in microseconds
+ * rather than in tenths of a millisecond: a frame's work is a few tenths.
+ */
+const ISOLATED = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
+
+/** How a build is served: cross-origin isolated, or with the headers it has elsewhere. */
+export interface ServeOptions {
+  isolated?: boolean;
+}
+
 /** Serves the game's build in the folder on a free loopback port. */
-export function serveGame(outDir: string): Promise<Preview> {
-  return servePreview({ root, logLevel: "warn", build: { outDir } });
+export function serveGame(outDir: string, options: ServeOptions = {}): Promise<Preview> {
+  return servePreview({ root, logLevel: "warn", build: { outDir } }, options);
 }
 
 /** Serves the empty scene's build in the folder on a free loopback port. */
-export function serveEmptyScene(outDir: string): Promise<Preview> {
-  return servePreview({ configFile: false, root: benchDir, logLevel: "warn", build: { outDir } });
+export function serveEmptyScene(outDir: string, options: ServeOptions = {}): Promise<Preview> {
+  return servePreview({ configFile: false, root: benchDir, logLevel: "warn", build: { outDir } }, options);
 }
 
-async function servePreview(config: Parameters<typeof preview>[0]): Promise<Preview> {
+async function servePreview(config: Parameters<typeof preview>[0], options: ServeOptions): Promise<Preview> {
   const port = await freePort();
-  const server = await preview({ ...config, preview: { host: "127.0.0.1", port, strictPort: true } });
+  const headers = options.isolated ? ISOLATED : undefined;
+  const server = await preview({
+    ...config,
+    preview: { host: "127.0.0.1", port, strictPort: true, headers },
+  });
   return { server, url: `http://127.0.0.1:${port}/` };
 }
 

@@ -450,6 +450,8 @@ function add(lists: Record<string, number[]>, key: string, values: number[]): vo
   lists[key] = [...(lists[key] ?? []), ...values];
 }
 
+/** A frame's work as printed: in thousandths of a millisecond, which the isolated pages' clock resolves. */
+const fineMs = (value: number) => `${value.toFixed(3)} ms`;
 const ratio = (value: number, base: number) => (base > 0 ? value / base : Number.NaN);
 const verdict = (met: boolean) => (met ? "met" : "not met");
 
@@ -483,7 +485,7 @@ function report(viewport: Viewport, out: Gathered): void {
       ? ` — ${ratio(median, bareWork).toFixed(2)}× the 52-image scene's (target ≤ ${target}: ${verdict(ratio(median, bareWork) <= target)})`
       : "";
     console.log(
-      `    ${label.padEnd(38)} ${ms(median)}, ${ms(quantile(values, 0.95))} (${values.length} frames)${against}`,
+      `    ${label.padEnd(38)} ${fineMs(median)}, ${fineMs(quantile(values, 0.95))} (${values.length} frames)${against}`,
     );
   }
   console.log("  frame intervals: median, p95");
