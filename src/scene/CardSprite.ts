@@ -69,6 +69,12 @@ export class CardSprite extends Phaser.GameObjects.Sprite {
     this.setAvailable(scene);
   }
 
+  /**
+   * Not put on the scene's update list: a card plays no animation, and the list would step each card's
+   * animation state at every frame.
+   */
+  override addedToScene(): void {}
+
   private static layout(): LayoutManager {
     return container.get("LayoutManager");
   }

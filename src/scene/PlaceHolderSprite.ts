@@ -48,6 +48,9 @@ export class PlaceHolderSprite extends Phaser.GameObjects.Sprite {
     else scene.load.once(`${Phaser.Loader.Events.FILE_KEY_COMPLETE}image-${sharedKey}`, share);
   }
 
+  /** Not put on the scene's update list: a place holder plays no animation, which the list would step each frame. */
+  override addedToScene(): void {}
+
   /** Makes the hidden letter group, adds the sprite and the group to the scene and sets the card size. */
   create(scene: Phaser.Scene): void {
     this._rectObject = scene.make.text(

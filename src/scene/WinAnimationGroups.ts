@@ -29,6 +29,8 @@ export class WinAnimationGroups {
       if (sprite.Suite === Suit.CLUBS) group.setDepth(0);
       groups.set(key, group);
     }
+    // Nothing reads the bodies either: the world is not stepped, which spares every frame a pass over them all.
+    scene.physics.world.pause();
     return groups;
   }
 }
