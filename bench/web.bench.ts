@@ -7,6 +7,7 @@ import type { Browser } from "playwright-core";
 import { openPage } from "../tests/browser/support/browser";
 import { besideEmptyScene, type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
 import { FIRST_CARD_SEEN } from "./support/firstCardSeen";
+import { gpuLine, ON_GPU } from "./support/gpuChromium";
 import { clockLine, pageClock } from "./support/pageClock";
 import { root } from "./support/preview";
 import { restFigures } from "./support/restFigures";
@@ -124,6 +125,7 @@ async function main(): Promise<void> {
   // Both builds go to folders of their own, so that other builds and servers of the project are left alone.
   await besideEmptyScene({ game: gameOut, empty: emptyOut }, async (run) => {
     const { browser, gameUrl, emptyUrl } = run;
+    if (ON_GPU) console.log(`  ${await gpuLine(browser)}`);
     console.log(`  ${clockLine("game page", await pageClock(browser, `${gameUrl}?e2e`))}`);
     console.log(
       `  ${clockLine("bare scene's page", await pageClock(browser, `${emptyUrl}empty-scene.html`))}`,

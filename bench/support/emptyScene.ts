@@ -1,7 +1,8 @@
 import type { Browser } from "playwright-core";
-import { launchBrowser, openPage } from "../../tests/browser/support/browser";
+import { openPage } from "../../tests/browser/support/browser";
 import { CanvasRaster } from "./canvasRaster";
 import { framesBetween } from "./frames";
+import { launchBenchBrowser } from "./gpuChromium";
 import { buildEmptyScene, buildGame, closePreview, serveEmptyScene, serveGame } from "./preview";
 
 /** A canvas's logical size and the size of its box on the page. */
@@ -74,7 +75,7 @@ export async function besideEmptyScene(
   // Cross-origin isolated, so that the pages' clock resolves the few tenths of a millisecond a frame takes.
   const game = await serveGame(folders.game, { isolated: true });
   const empty = await serveEmptyScene(folders.empty, { isolated: true });
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   try {
     await measure({ browser, gameUrl: game.url, emptyUrl: empty.url });
   } finally {

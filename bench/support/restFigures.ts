@@ -8,6 +8,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { storedRecords, type TableSetup } from "../../tests/browser/playTable";
 import type { CanvasSizes, SideBySide } from "./emptyScene";
+import { ON_GPU } from "./gpuChromium";
 import { ONE_MOVE_TABLE } from "./oneMoveTable";
 import { intervals, ms, quantile } from "./stats";
 import { UnheldPage } from "./unheldPage";
@@ -248,6 +249,8 @@ interface Gathered {
   idle: Record<string, { busy: number; fps: number }>;
   work: Record<string, number[]>;
   frameIntervals: Record<string, number[]>;
+  /** The main thread's time per drawn frame in each stretch of the cascade and the 52-image scene, in ms. */
+  mainThread: Record<string, number[]>;
   /** The cascade's world steps answered in each throttle's stretch: their time in the world's worker, in ms. */
   worldSteps: Record<string, number[]>;
   /** Of each hidden page measured, whether it reported itself hidden. */
@@ -400,6 +403,7 @@ async function measureCascade(
     );
     add(out.worldSteps, `${rate}×`, steps);
     add(out.frameIntervals, `game: cascade ${rate}×`, intervals(cascade.at));
+    add(out.mainThread, `game: cascade ${rate}×`, [perFrame(cascade)]);
     if (rate === 1) add(out.work, "game: cascade", cascade.work);
     await context.close();
   }
@@ -438,11 +442,18 @@ async function measureBare(
         await throttle(cdp, rate);
         const moving = await measure(page, cdp);
         add(out.frameIntervals, `bare scene, 52 images ${rate}×`, intervals(moving.at));
+        add(out.mainThread, `bare scene, 52 images ${rate}×`, [perFrame(moving)]);
         if (rate === 1) add(out.work, "bare scene, 52 images", moving.work);
       }
     }
     await context.close();
   }
+}
+
+/** A stretch's main-thread time (script, style, layout, paint: every task) per frame drawn in it, in ms. */
+function perFrame(stretch: { busyPerSecond: number; at: number[]; from: number; to: number }): number {
+  const frames = stretch.at.length / ((stretch.to - stretch.from) / 1000);
+  return frames > 0 ? stretch.busyPerSecond / frames : Number.NaN;
 }
 
 /** Appends values to the list of a key. */
@@ -503,8 +514,16 @@ function report(viewport: Viewport, out: Gathered): void {
       `    ${label.padEnd(38)} ${ms(median)}, ${ms(quantile(values, 0.95))} (${values.length} frames)${against}`,
     );
   }
+  if (MAIN_THREAD) {
+    console.log("  main-thread time per drawn frame (every task, painting included)");
+    for (const [label, values] of Object.entries(out.mainThread))
+      console.log(`    ${label.padEnd(38)} ${ms(quantile(values, 0.5))}`);
+  }
   reportWorldSteps(out);
 }
+
+/** Whether the main thread's time per frame is printed: on the software GPU, or with `BENCH_MAIN_THREAD=on`. */
+const MAIN_THREAD = ON_GPU || process.env.BENCH_MAIN_THREAD === "on";
 
 /**
  * The cascade's world step, timed in its worker, which CPU throttling does not reach: at 1 ×, and multiplied as
@@ -543,7 +562,14 @@ const VIEWPORT_NAMES = (process.env.BENCH_REST_VIEWPORTS ?? "window,phone").spli
 export async function restFigures({ browser, gameUrl, emptyUrl }: SideBySide): Promise<void> {
   for (const viewport of VIEWPORTS) {
     if (!VIEWPORT_NAMES.some((name) => viewport.name.startsWith(name))) continue;
-    const out: Gathered = { idle: {}, work: {}, frameIntervals: {}, worldSteps: {}, hiddenReported: {} };
+    const out: Gathered = {
+      idle: {},
+      work: {},
+      frameIntervals: {},
+      mainThread: {},
+      worldSteps: {},
+      hiddenReported: {},
+    };
     if (PARTS.includes("table") || PARTS.includes("bare"))
       await measureTable(browser, gameUrl, viewport, out);
     if (out.sizes && PARTS.includes("bare")) await measureBare(browser, emptyUrl, viewport, out.sizes, out);
