@@ -48,6 +48,11 @@ export class ModalDialog {
     return this.shown;
   }
 
+  /** Whether the dialog is open and standing still at its place. */
+  get inPlace(): boolean {
+    return this.shown && this.content.y === this.placeY && this.tween?.isPlaying() !== true;
+  }
+
   /** Shows the cover and slides the dialog in to its place. */
   open(): void {
     this.shown = true;

@@ -6,6 +6,7 @@ import { suiteDeckSuits } from "../core/SuiteDeckSuits";
 import { DealAction } from "../events/DealAction";
 import { AssetCatalog } from "./AssetCatalog";
 import { Background } from "./Background";
+import { DialogPicture } from "./DialogPicture";
 import { FlattenedLayer } from "./FlattenedLayer";
 import { type Furniture, FurniturePicture } from "./FurniturePicture";
 import { InactiveActionButtons } from "./InactiveActionButtons";
@@ -52,6 +53,8 @@ export class WinScene extends Phaser.Scene {
   private falling: Phaser.GameObjects.Sprite[] = [];
   /** The felt and the furniture above the cards as one picture, while the dialog's cover takes every press. */
   private furniture: FurniturePicture | undefined;
+  /** What lies on the dialog's panel as one picture, while the dialog stands at its place. */
+  private dialogPicture: DialogPicture | undefined;
   private chosen = false;
 
   constructor() {
@@ -128,6 +131,14 @@ export class WinScene extends Phaser.Scene {
       durationMs: 300,
     });
     this.modal.open();
+    this.dialogPicture = new DialogPicture(
+      this,
+      dialog,
+      WinDialog.panelPieces(dialog),
+      () => WinDialog.panelAreas(dialog),
+      DIALOG_DEPTH + 0.5,
+      "WIN_DIALOG",
+    );
     this.furniture.update(this.falling);
     const leave = () => {
       this.events.off(Phaser.Scenes.Events.SHUTDOWN, leave);
@@ -135,6 +146,7 @@ export class WinScene extends Phaser.Scene {
       this.cascade?.end();
       this.dialog = undefined;
       this.furniture = undefined;
+      this.dialogPicture = undefined;
       this.falling = [];
     };
     // A game made anew (a resize) destroys the scene without shutting it down: its world's thread ends too.
@@ -173,6 +185,7 @@ export class WinScene extends Phaser.Scene {
     this.cascade.step();
     WinDialog.hideCardsBehind(this.dialog, this.falling);
     this.furniture?.update(this.falling);
+    this.dialogPicture?.update(this.modal?.inPlace === true);
   }
 
   /** Builds the "YOU WIN" dialog: panel, the two buttons, title, captions and the final values. */
@@ -231,6 +244,7 @@ export class WinScene extends Phaser.Scene {
     this.chosen = true;
     // Anything under the cover takes presses again once it has gone: the furniture is drawn as itself from now.
     this.furniture?.giveBack();
+    this.dialogPicture?.giveBack();
     this.modal?.close();
     const state = container.get("GameState");
     state.DATA_STAGE.IS_WIN_ACTION = action;
