@@ -253,6 +253,8 @@ interface Gathered {
   mainThread: Record<string, number[]>;
   /** The cascade's world steps answered in each throttle's stretch: their time in the world's worker, in ms. */
   worldSteps: Record<string, number[]>;
+  /** The medians of the 52-image scene's and the cascade's work in each paired round, in ms. */
+  pairedRounds: { bare: number; cascade: number }[];
   /** Of each hidden page measured, whether it reported itself hidden. */
   hiddenReported: Record<string, boolean>;
   /** When the statistics screen came to rest, in ms after the click that opened it; undefined if it did not. */
@@ -357,6 +359,36 @@ async function measureDeal(browser: Browser, url: string, viewport: Viewport, ou
   await context.close();
 }
 
+/** The one-move table dealt and played into the finish: the page as the win scene starts. */
+async function openFinish(
+  browser: Browser,
+  url: string,
+  viewport: Viewport,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const { context, page } = await openTable(browser, url, viewport, ONE_MOVE_TABLE);
+  await waitDealt(page);
+  const cdp = await startCdp(page);
+  const points = await page.evaluate(() => {
+    const layout = (window as unknown as RestWindow).parvanu.container.get("LayoutManager");
+    return {
+      from: { x: layout.getDeckSlotX("STAGE_DECKS_1"), y: layout.getDeckSlotY("STAGE_DECKS_1", 0) },
+      to: { x: layout.getDeckSlotX("SORT_DECKS_8"), y: layout.getDeckSlotY("SORT_DECKS_8", 2) },
+    };
+  });
+  const a = await toPage(page, points.from.x, points.from.y);
+  const b = await toPage(page, points.to.x, points.to.y);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForFunction(
+    () => (window as unknown as RestWindow).parvanu.game.scene.isActive("WinScene"),
+    undefined,
+    { timeout: 30_000, polling: 10 },
+  );
+  return { context, page, cdp };
+}
+
 /** The cascade's work per frame and its frame intervals, one finish per throttle. */
 async function measureCascade(
   browser: Browser,
@@ -365,27 +397,7 @@ async function measureCascade(
   out: Gathered,
 ): Promise<void> {
   for (const rate of THROTTLES) {
-    const { context, page } = await openTable(browser, url, viewport, ONE_MOVE_TABLE);
-    await waitDealt(page);
-    const cdp = await startCdp(page);
-    const points = await page.evaluate(() => {
-      const layout = (window as unknown as RestWindow).parvanu.container.get("LayoutManager");
-      return {
-        from: { x: layout.getDeckSlotX("STAGE_DECKS_1"), y: layout.getDeckSlotY("STAGE_DECKS_1", 0) },
-        to: { x: layout.getDeckSlotX("SORT_DECKS_8"), y: layout.getDeckSlotY("SORT_DECKS_8", 2) },
-      };
-    });
-    const a = await toPage(page, points.from.x, points.from.y);
-    const b = await toPage(page, points.to.x, points.to.y);
-    await page.mouse.move(a.x, a.y);
-    await page.mouse.down();
-    await page.mouse.move(b.x, b.y, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForFunction(
-      () => (window as unknown as RestWindow).parvanu.game.scene.isActive("WinScene"),
-      undefined,
-      { timeout: 30_000, polling: 10 },
-    );
+    const { context, page, cdp } = await openFinish(browser, url, viewport);
     await throttle(cdp, rate);
     const cascade = await measure(page, cdp);
     await throttle(cdp, 1);
@@ -409,6 +421,55 @@ async function measureCascade(
   }
 }
 
+/** The bare scene's query for a canvas of the game's sizes. */
+function bareQuery(sizes: CanvasSizes): string {
+  return `w=${sizes.logical.width}&h=${sizes.logical.height}&cw=${Math.round(sizes.css.width)}&ch=${Math.round(sizes.css.height)}`;
+}
+
+/** The bare scene with that many tweened images, half a second after it started. */
+async function openBare(
+  browser: Browser,
+  emptyUrl: string,
+  viewport: Viewport,
+  query: string,
+  images: number,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const { context, page } = await openBenchPage(browser, viewport);
+  await page.goto(`${emptyUrl}empty-scene.html?${query}&images=${images}`);
+  await page.waitForFunction(() => (window as unknown as RestWindow).benchSceneReady !== undefined);
+  await page.waitForTimeout(500);
+  const cdp = await startCdp(page);
+  return { context, page, cdp };
+}
+
+/**
+ * Rounds of the 52-image scene's work and the cascade's at 1 ×, one after the other, the first of the two
+ * taking turns: each round's ratio of medians sees the machine as it was for both, so its median is steadier
+ * than the ratio of medians measured minutes apart.
+ */
+async function measurePairedRounds(
+  browser: Browser,
+  gameUrl: string,
+  emptyUrl: string,
+  viewport: Viewport,
+  sizes: CanvasSizes,
+  out: Gathered,
+): Promise<void> {
+  const query = bareQuery(sizes);
+  for (let round = 0; round < PAIRED_ROUNDS; round++) {
+    const medians = { bare: Number.NaN, cascade: Number.NaN };
+    for (const part of round % 2 === 0 ? ["bare", "cascade"] : ["cascade", "bare"]) {
+      const { context, page, cdp } =
+        part === "bare"
+          ? await openBare(browser, emptyUrl, viewport, query, 52)
+          : await openFinish(browser, gameUrl, viewport);
+      medians[part as keyof typeof medians] = quantile((await measure(page, cdp)).work, 0.5);
+      await context.close();
+    }
+    out.pairedRounds.push(medians);
+  }
+}
+
 /** The bare scene: idle when empty (shown and hidden), and the 52-image scene's work and throttled frames. */
 async function measureBare(
   browser: Browser,
@@ -417,13 +478,9 @@ async function measureBare(
   sizes: CanvasSizes,
   out: Gathered,
 ): Promise<void> {
-  const query = `w=${sizes.logical.width}&h=${sizes.logical.height}&cw=${Math.round(sizes.css.width)}&ch=${Math.round(sizes.css.height)}`;
+  const query = bareQuery(sizes);
   for (const images of [0, 52]) {
-    const { context, page } = await openBenchPage(browser, viewport);
-    await page.goto(`${emptyUrl}empty-scene.html?${query}&images=${images}`);
-    await page.waitForFunction(() => (window as unknown as RestWindow).benchSceneReady !== undefined);
-    await page.waitForTimeout(500);
-    const cdp = await startCdp(page);
+    const { context, page, cdp } = await openBare(browser, emptyUrl, viewport, query, images);
     if (images === 0) {
       const idle = await measure(page, cdp);
       out.idle["bare scene, empty"] = { busy: idle.busyPerSecond, fps: idle.at.length / (STRETCH_MS / 1000) };
@@ -499,6 +556,18 @@ function report(viewport: Viewport, out: Gathered): void {
       `    ${label.padEnd(38)} ${fineMs(median)}, ${fineMs(quantile(values, 0.95))} (${values.length} frames)${against}`,
     );
   }
+  const rounds = out.pairedRounds;
+  if (rounds.length > 0) {
+    const ratios = rounds.map(({ bare, cascade }) => ratio(cascade, bare));
+    const median = quantile(ratios, 0.5);
+    console.log(
+      `    ${"cascade ÷ 52 images, paired rounds".padEnd(38)} median ${median.toFixed(2)}× of ${rounds.length} (target ≤ ${CASCADE_WORK_TARGET}: ${verdict(median <= CASCADE_WORK_TARGET)})`,
+    );
+    for (const { bare, cascade } of rounds)
+      console.log(
+        `      round: cascade ${fineMs(cascade)}, 52 images ${fineMs(bare)}, ${ratio(cascade, bare).toFixed(2)}×`,
+      );
+  }
   console.log("  frame intervals: median, p95");
   for (const [label, values] of Object.entries(out.frameIntervals)) {
     const median = quantile(values, 0.5);
@@ -553,6 +622,8 @@ function reportWorldSteps(out: Gathered): void {
   }
 }
 
+/** Paired rounds of the 52-image scene and the cascade, `BENCH_PAIRED_ROUNDS` (3 unless set; 0 for none). */
+const PAIRED_ROUNDS = Number(process.env.BENCH_PAIRED_ROUNDS ?? 3);
 /** Parts to measure, all unless `BENCH_REST_PARTS` names some (table, bare, deal, cascade), for a quick look. */
 const PARTS = (process.env.BENCH_REST_PARTS ?? "table,bare,deal,cascade").split(",");
 /** Viewports to measure, all unless `BENCH_REST_VIEWPORTS` names some (window, phone). */
@@ -569,12 +640,15 @@ export async function restFigures({ browser, gameUrl, emptyUrl }: SideBySide): P
       mainThread: {},
       worldSteps: {},
       hiddenReported: {},
+      pairedRounds: [],
     };
     if (PARTS.includes("table") || PARTS.includes("bare"))
       await measureTable(browser, gameUrl, viewport, out);
     if (out.sizes && PARTS.includes("bare")) await measureBare(browser, emptyUrl, viewport, out.sizes, out);
     if (PARTS.includes("deal")) await measureDeal(browser, gameUrl, viewport, out);
     if (PARTS.includes("cascade")) await measureCascade(browser, gameUrl, viewport, out);
+    if (out.sizes && PARTS.includes("bare") && PARTS.includes("cascade"))
+      await measurePairedRounds(browser, gameUrl, emptyUrl, viewport, out.sizes, out);
     report(viewport, out);
   }
 }
