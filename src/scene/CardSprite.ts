@@ -90,7 +90,8 @@ export class CardSprite extends Phaser.GameObjects.Sprite {
   create(scene: Phaser.Scene): void {
     if (!this.created) {
       this.created = true;
-      scene.add.existing(this);
+      // Straight onto the display list: the factory would also put the card on the update list.
+      scene.sys.displayList.add(this);
       this.shake = new ShakeEffect(scene, this, 400, 7);
       this.setInteractive();
     }

@@ -60,7 +60,8 @@ export class PlaceHolderSprite extends Phaser.GameObjects.Sprite {
     this._rectObject.setOrigin(0.5, 0.5);
     this._container = scene.add.container(0, 0, [this._rectObject]);
     this._container.setVisible(false);
-    scene.add.existing(this);
+    // Straight onto the display list: the factory would also put the place holder on the update list.
+    scene.sys.displayList.add(this);
     this.setItemSize();
   }
 
