@@ -8,7 +8,7 @@ import { storedRecords, type TableSetup } from "../tests/browser/playTable";
 import { CanvasRaster } from "./support/canvasRaster";
 import { besideEmptyScene, type CanvasSizes, measureEmptyScene } from "./support/emptyScene";
 import { framesBetween } from "./support/frames";
-import { ONE_MOVE_TABLE } from "./support/oneMoveTable";
+import { ONE_MOVE_TABLE, playFinishingMove } from "./support/oneMoveTable";
 import { root } from "./support/preview";
 import { intervals, ms, quantile } from "./support/stats";
 import { canvasToPage, circleHeldPointer, openStoredGame } from "./support/storedGame";
@@ -90,19 +90,7 @@ async function runCascade(
   viewport: Viewport,
 ): Promise<{ frames: number[]; raster: number[]; sizes: CanvasSizes }> {
   const { context, page } = await openGame(browser, url, viewport, ONE_MOVE_TABLE);
-  const points = await page.evaluate(() => {
-    const layout = (window as unknown as BenchWindow).parvanu.container.get("LayoutManager");
-    return {
-      from: { x: layout.getDeckSlotX("STAGE_DECKS_1"), y: layout.getDeckSlotY("STAGE_DECKS_1", 0) },
-      to: { x: layout.getDeckSlotX("SORT_DECKS_8"), y: layout.getDeckSlotY("SORT_DECKS_8", 2) },
-    };
-  });
-  const a = await toPage(page, points.from.x, points.from.y);
-  const b = await toPage(page, points.to.x, points.to.y);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move(b.x, b.y, { steps: 8 });
-  await page.mouse.up();
+  await playFinishingMove(page);
   await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.winAt !== null, undefined, {
     timeout: 30_000,
     polling: 10,

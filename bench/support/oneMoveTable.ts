@@ -1,4 +1,6 @@
+import type { Page } from "playwright-core";
 import type { TableSetup } from "../../tests/browser/playTable";
+import { canvasToPage } from "./storedGame";
 
 const run = (suit: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${suit}_${from + i}`);
@@ -23,3 +25,21 @@ export const ONE_MOVE_TABLE: TableSetup = {
   stage: { 1: "DIAMONDS_7" },
   time: 100,
 };
+
+/** Drags the diamonds' seven from its holding cell under the clubs' eight, as a person would: the finishing move. */
+export async function playFinishingMove(page: Page): Promise<void> {
+  const points = await page.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the game's objects, reached through the test hook
+    const layout = (window as any).parvanu.container.get("LayoutManager");
+    return {
+      from: { x: layout.getDeckSlotX("STAGE_DECKS_1"), y: layout.getDeckSlotY("STAGE_DECKS_1", 0) },
+      to: { x: layout.getDeckSlotX("SORT_DECKS_8"), y: layout.getDeckSlotY("SORT_DECKS_8", 2) },
+    };
+  });
+  const a = await canvasToPage(page, points.from.x, points.from.y);
+  const b = await canvasToPage(page, points.to.x, points.to.y);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 8 });
+  await page.mouse.up();
+}

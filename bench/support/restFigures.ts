@@ -9,8 +9,9 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { storedRecords, type TableSetup } from "../../tests/browser/playTable";
 import type { CanvasSizes, SideBySide } from "./emptyScene";
 import { ON_GPU } from "./gpuChromium";
-import { ONE_MOVE_TABLE } from "./oneMoveTable";
+import { ONE_MOVE_TABLE, playFinishingMove } from "./oneMoveTable";
 import { intervals, ms, quantile } from "./stats";
+import { canvasToPage } from "./storedGame";
 import { UnheldPage } from "./unheldPage";
 
 /** Length of each measured stretch, in ms. */
@@ -235,13 +236,7 @@ async function waitDealt(page: Page): Promise<void> {
   await page.waitForTimeout(DEALT_SETTLE_MS);
 }
 
-async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = await page.evaluate(() => {
-    const rect = (document.querySelector("#game canvas") as HTMLCanvasElement).getBoundingClientRect();
-    return { left: rect.left, top: rect.top, width: rect.width };
-  });
-  return { x: box.left + (x * box.width) / 1000, y: box.top + (y * box.width) / 1000 };
-}
+const toPage = canvasToPage;
 
 /** What one viewport's run gathers. */
 interface Gathered {
@@ -368,19 +363,7 @@ async function openFinish(
   const { context, page } = await openTable(browser, url, viewport, ONE_MOVE_TABLE);
   await waitDealt(page);
   const cdp = await startCdp(page);
-  const points = await page.evaluate(() => {
-    const layout = (window as unknown as RestWindow).parvanu.container.get("LayoutManager");
-    return {
-      from: { x: layout.getDeckSlotX("STAGE_DECKS_1"), y: layout.getDeckSlotY("STAGE_DECKS_1", 0) },
-      to: { x: layout.getDeckSlotX("SORT_DECKS_8"), y: layout.getDeckSlotY("SORT_DECKS_8", 2) },
-    };
-  });
-  const a = await toPage(page, points.from.x, points.from.y);
-  const b = await toPage(page, points.to.x, points.to.y);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move(b.x, b.y, { steps: 8 });
-  await page.mouse.up();
+  await playFinishingMove(page);
   await page.waitForFunction(
     () => (window as unknown as RestWindow).parvanu.game.scene.isActive("WinScene"),
     undefined,
