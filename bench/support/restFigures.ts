@@ -238,6 +238,15 @@ async function waitDealt(page: Page): Promise<void> {
 
 const toPage = canvasToPage;
 
+/** The parts measured in paired rounds beside the 52-image scene. */
+const PAIRED_PARTS = ["deal", "cascade"] as const;
+
+/** One paired round: the medians of the 52-image scene's work and the part's. */
+interface PairedRound {
+  bare: number;
+  game: number;
+}
+
 /** What one viewport's run gathers. */
 interface Gathered {
   sizes?: CanvasSizes;
@@ -249,7 +258,7 @@ interface Gathered {
   /** The cascade's world steps answered in each throttle's stretch: their time in the world's worker, in ms. */
   worldSteps: Record<string, number[]>;
   /** The medians of the 52-image scene's and the cascade's work in each paired round, in ms. */
-  pairedRounds: { bare: number; cascade: number }[];
+  pairedRounds: Partial<Record<(typeof PAIRED_PARTS)[number], PairedRound[]>>;
   /** Of each hidden page measured, whether it reported itself hidden. */
   hiddenReported: Record<string, boolean>;
   /** When the statistics screen came to rest, in ms after the click that opened it; undefined if it did not. */
@@ -334,6 +343,11 @@ async function measureTable(browser: Browser, url: string, viewport: Viewport, o
 
 /** The deal's work per frame, from a first start. */
 async function measureDeal(browser: Browser, url: string, viewport: Viewport, out: Gathered): Promise<void> {
+  add(out.work, "game: deal", await dealWork(browser, url, viewport));
+}
+
+/** The work of each frame in 4.5 s of a new deal, from its third card on. */
+async function dealWork(browser: Browser, url: string, viewport: Viewport): Promise<number[]> {
   const { context, page } = await openTable(browser, url, viewport);
   await page.waitForFunction(
     () => {
@@ -350,8 +364,8 @@ async function measureDeal(browser: Browser, url: string, viewport: Viewport, ou
   );
   const cdp = await startCdp(page);
   const deal = await measure(page, cdp, 4500);
-  add(out.work, "game: deal", deal.work);
   await context.close();
+  return deal.work;
 }
 
 /** The one-move table dealt and played into the finish: the page as the win scene starts. */
@@ -426,9 +440,9 @@ async function openBare(
 }
 
 /**
- * Rounds of the 52-image scene's work and the cascade's at 1 ×, one after the other, the first of the two
- * taking turns: each round's ratio of medians sees the machine as it was for both, so its median is steadier
- * than the ratio of medians measured minutes apart.
+ * Rounds of the 52-image scene's work and a part's (the deal, the cascade) at 1 ×, one after the other, the first
+ * of the two taking turns: each round's ratio of medians sees the machine as it was for both, so its median is
+ * steadier than the ratio of medians measured minutes apart.
  */
 async function measurePairedRounds(
   browser: Browser,
@@ -439,17 +453,28 @@ async function measurePairedRounds(
   out: Gathered,
 ): Promise<void> {
   const query = bareQuery(sizes);
-  for (let round = 0; round < PAIRED_ROUNDS; round++) {
-    const medians = { bare: Number.NaN, cascade: Number.NaN };
-    for (const part of round % 2 === 0 ? ["bare", "cascade"] : ["cascade", "bare"]) {
-      const { context, page, cdp } =
-        part === "bare"
-          ? await openBare(browser, emptyUrl, viewport, query, 52)
-          : await openFinish(browser, gameUrl, viewport);
-      medians[part as keyof typeof medians] = quantile((await measure(page, cdp)).work, 0.5);
-      await context.close();
+  const bareWork = async () => {
+    const { context, page, cdp } = await openBare(browser, emptyUrl, viewport, query, 52);
+    const { work } = await measure(page, cdp);
+    await context.close();
+    return work;
+  };
+  const cascadeWork = async () => {
+    const { context, page, cdp } = await openFinish(browser, gameUrl, viewport);
+    const { work } = await measure(page, cdp);
+    await context.close();
+    return work;
+  };
+  const games = { deal: () => dealWork(browser, gameUrl, viewport), cascade: cascadeWork };
+  for (const part of PAIRED_PARTS.filter((name) => PARTS.includes(name))) {
+    const rounds: PairedRound[] = [];
+    for (let round = 0; round < PAIRED_ROUNDS; round++) {
+      const medians = { bare: Number.NaN, game: Number.NaN };
+      for (const side of round % 2 === 0 ? (["bare", "game"] as const) : (["game", "bare"] as const))
+        medians[side] = quantile(await (side === "bare" ? bareWork() : games[part]()), 0.5);
+      rounds.push(medians);
     }
-    out.pairedRounds.push(medians);
+    out.pairedRounds[part] = rounds;
   }
 }
 
@@ -539,16 +564,18 @@ function report(viewport: Viewport, out: Gathered): void {
       `    ${label.padEnd(38)} ${fineMs(median)}, ${fineMs(quantile(values, 0.95))} (${values.length} frames)${against}`,
     );
   }
-  const rounds = out.pairedRounds;
-  if (rounds.length > 0) {
-    const ratios = rounds.map(({ bare, cascade }) => ratio(cascade, bare));
-    const median = quantile(ratios, 0.5);
-    console.log(
-      `    ${"cascade ÷ 52 images, paired rounds".padEnd(38)} median ${median.toFixed(2)}× of ${rounds.length} (target ≤ ${CASCADE_WORK_TARGET}: ${verdict(median <= CASCADE_WORK_TARGET)})`,
+  for (const [part, rounds] of Object.entries(out.pairedRounds)) {
+    const target = part === "cascade" ? CASCADE_WORK_TARGET : WORK_TARGET;
+    const median = quantile(
+      rounds.map(({ bare, game }) => ratio(game, bare)),
+      0.5,
     );
-    for (const { bare, cascade } of rounds)
+    console.log(
+      `    ${`${part} ÷ 52 images, paired rounds`.padEnd(38)} median ${median.toFixed(2)}× of ${rounds.length} (target ≤ ${target}: ${verdict(median <= target)})`,
+    );
+    for (const { bare, game } of rounds)
       console.log(
-        `      round: cascade ${fineMs(cascade)}, 52 images ${fineMs(bare)}, ${ratio(cascade, bare).toFixed(2)}×`,
+        `      round: ${part} ${fineMs(game)}, 52 images ${fineMs(bare)}, ${ratio(game, bare).toFixed(2)}×`,
       );
   }
   console.log("  frame intervals: median, p95");
@@ -605,7 +632,7 @@ function reportWorldSteps(out: Gathered): void {
   }
 }
 
-/** Paired rounds of the 52-image scene and the cascade, `BENCH_PAIRED_ROUNDS` (3 unless set; 0 for none). */
+/** Paired rounds of the 52-image scene and each of these parts, `BENCH_PAIRED_ROUNDS` (3 unless set; 0 for none). */
 const PAIRED_ROUNDS = Number(process.env.BENCH_PAIRED_ROUNDS ?? 3);
 /** Parts to measure, all unless `BENCH_REST_PARTS` names some (table, bare, deal, cascade), for a quick look. */
 const PARTS = (process.env.BENCH_REST_PARTS ?? "table,bare,deal,cascade").split(",");
@@ -623,14 +650,14 @@ export async function restFigures({ browser, gameUrl, emptyUrl }: SideBySide): P
       mainThread: {},
       worldSteps: {},
       hiddenReported: {},
-      pairedRounds: [],
+      pairedRounds: {},
     };
     if (PARTS.includes("table") || PARTS.includes("bare"))
       await measureTable(browser, gameUrl, viewport, out);
     if (out.sizes && PARTS.includes("bare")) await measureBare(browser, emptyUrl, viewport, out.sizes, out);
     if (PARTS.includes("deal")) await measureDeal(browser, gameUrl, viewport, out);
     if (PARTS.includes("cascade")) await measureCascade(browser, gameUrl, viewport, out);
-    if (out.sizes && PARTS.includes("bare") && PARTS.includes("cascade"))
+    if (out.sizes && PARTS.includes("bare"))
       await measurePairedRounds(browser, gameUrl, emptyUrl, viewport, out.sizes, out);
     report(viewport, out);
   }
