@@ -75,6 +75,17 @@ function liveText(page: Page): Promise<string> {
   return page.evaluate(() => (document.getElementById("tableMirrorNews")?.textContent ?? "").trim());
 }
 
+/** The one move of column 1's eight and seven onto column 2: the decks, the sound, the history and the words. */
+async function expectEightAndSevenOnColumn2(page: Page): Promise<void> {
+  const decks = await readDecks(page);
+  expect(decks.SORT_DECKS_2?.slice(-3)).toEqual(["SPADES_9", "HEARTS_8", "SPADES_7"]);
+  expect(decks.SORT_DECKS_1?.slice(-1)).toEqual(["CLUBS_9"]);
+  expect(await held(page)).toEqual([]);
+  expect(await takeSounds(page)).toEqual(["card"]);
+  expect(await history(page)).toEqual({ entries: 1, moves: 1 });
+  expect(await liveText(page)).toBe("Eight of Hearts and 1 more to column 2");
+}
+
 /** Every card drawn at its slot, at its size and look, as the model and the layout say. */
 async function expectDrawnAsModel(page: Page): Promise<void> {
   const { cards } = await readTable(page);
@@ -193,13 +204,7 @@ describe("keyboard play", () => {
     expect(await focusedDeck(page)).toBe("SORT_DECKS_2");
     await page.keyboard.press("Enter");
     await settle(page);
-    const decks = await readDecks(page);
-    expect(decks.SORT_DECKS_2?.slice(-3)).toEqual(["SPADES_9", "HEARTS_8", "SPADES_7"]);
-    expect(decks.SORT_DECKS_1?.slice(-1)).toEqual(["CLUBS_9"]);
-    expect(await held(page)).toEqual([]);
-    expect(await takeSounds(page)).toEqual(["card"]);
-    expect(await history(page)).toEqual({ entries: 1, moves: 1 });
-    expect(await liveText(page)).toBe("Eight of Hearts and 1 more to column 2");
+    await expectEightAndSevenOnColumn2(page);
     await expectDrawnAsModel(page);
     expect(report.errors).toEqual([]);
     await context.close();
@@ -303,13 +308,7 @@ describe("keyboard play", () => {
     release();
     await page.waitForFunction(() => document.getElementById("tableMirror") !== null);
     await settle(page);
-    const decks = await readDecks(page);
-    expect(decks.SORT_DECKS_2?.slice(-3)).toEqual(["SPADES_9", "HEARTS_8", "SPADES_7"]);
-    expect(decks.SORT_DECKS_1?.slice(-1)).toEqual(["CLUBS_9"]);
-    expect(await held(page)).toEqual([]);
-    expect(await takeSounds(page)).toEqual(["card"]);
-    expect(await history(page)).toEqual({ entries: 1, moves: 1 });
-    expect(await liveText(page)).toBe("Eight of Hearts and 1 more to column 2");
+    await expectEightAndSevenOnColumn2(page);
     expect(await focusedDeck(page)).toBe("SORT_DECKS_2");
     expect(await readRing(page)).toMatchObject({ visible: true, deck: "SORT_DECKS_2" });
     await expectDrawnAsModel(page);
