@@ -439,6 +439,16 @@ async function openBare(
   return { context, page, cdp };
 }
 
+/** The work of each frame in one stretch of a page as it opens, which is then closed. */
+async function workOf(
+  opening: Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }>,
+): Promise<number[]> {
+  const { context, page, cdp } = await opening;
+  const { work } = await measure(page, cdp);
+  await context.close();
+  return work;
+}
+
 /**
  * Rounds of the 52-image scene's work and a part's (the deal, the cascade) at 1 ×, one after the other, the first
  * of the two taking turns: each round's ratio of medians sees the machine as it was for both, so its median is
@@ -453,19 +463,11 @@ async function measurePairedRounds(
   out: Gathered,
 ): Promise<void> {
   const query = bareQuery(sizes);
-  const bareWork = async () => {
-    const { context, page, cdp } = await openBare(browser, emptyUrl, viewport, query, 52);
-    const { work } = await measure(page, cdp);
-    await context.close();
-    return work;
+  const bareWork = () => workOf(openBare(browser, emptyUrl, viewport, query, 52));
+  const games = {
+    deal: () => dealWork(browser, gameUrl, viewport),
+    cascade: () => workOf(openFinish(browser, gameUrl, viewport)),
   };
-  const cascadeWork = async () => {
-    const { context, page, cdp } = await openFinish(browser, gameUrl, viewport);
-    const { work } = await measure(page, cdp);
-    await context.close();
-    return work;
-  };
-  const games = { deal: () => dealWork(browser, gameUrl, viewport), cascade: cascadeWork };
   for (const part of PAIRED_PARTS.filter((name) => PARTS.includes(name))) {
     const rounds: PairedRound[] = [];
     for (let round = 0; round < PAIRED_ROUNDS; round++) {
