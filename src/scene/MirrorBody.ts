@@ -14,28 +14,37 @@ export interface WorldPoint {
   y: number;
 }
 
+/** The last step's answer as the mirror holds it, and how many of its bodies it tells of. */
+export interface Answered {
+  answer: StepAnswer | undefined;
+  count: number;
+}
+
 /**
  * A body of the cascade's world as this thread last heard of it: where it stood after the last step answered,
  * whether it was awake, still in the simulation and dynamic, and the drawn object that follows it. A body made
  * since then stands where it was made, awake.
  */
 export class MirrorBody<Follower = unknown> {
-  private x: number;
-  private y: number;
-  private angle = 0;
-  private flags: number;
+  private readonly x: number;
+  private readonly y: number;
+  private readonly flags: number;
 
   /**
+   * @param index the body's number: its place in every answer.
    * @param x canvas units, where the body was made.
    * @param y canvas units.
    * @param next the body made before it (the world lists the newest first), if any.
+   * @param answered the answer this body is read from once it tells of it.
    */
   constructor(
+    private readonly index: number,
     x: number,
     y: number,
     dynamic: boolean,
     private readonly follower: Follower,
     private readonly next: MirrorBody<Follower> | null,
+    private readonly answered: Answered,
   ) {
     this.x = x / WORLD_SCALE;
     this.y = y / WORLD_SCALE;
@@ -54,22 +63,22 @@ export class MirrorBody<Follower = unknown> {
 
   /** The body's position, in metres. */
   getPosition(): WorldPoint {
-    return { x: this.x, y: this.y };
+    return { x: this.field(0, this.x), y: this.field(1, this.y) };
   }
 
   /** The body's angle, in radians. */
   getAngle(): number {
-    return this.angle;
+    return this.field(2, 0);
   }
 
   /** Whether the body was awake at the last step. */
   isAwake(): boolean {
-    return (this.flags & BODY_AWAKE) !== 0;
+    return (this.field(3, this.flags) & BODY_AWAKE) !== 0;
   }
 
   /** Whether the body was still in the simulation at the last step. */
   isActive(): boolean {
-    return (this.flags & BODY_ACTIVE) !== 0;
+    return (this.field(3, this.flags) & BODY_ACTIVE) !== 0;
   }
 
   /** Whether the body moves under the world's forces (the floor does not). */
@@ -77,12 +86,10 @@ export class MirrorBody<Follower = unknown> {
     return (this.flags & BODY_DYNAMIC) !== 0;
   }
 
-  /** Takes the body's place and flags from a step's answer, at the body's number. */
-  read(answer: StepAnswer, index: number): void {
-    const at = ANSWER_HEAD + index * BODY_FIELDS;
-    this.x = answer[at] ?? this.x;
-    this.y = answer[at + 1] ?? this.y;
-    this.angle = answer[at + 2] ?? this.angle;
-    this.flags = answer[at + 3] ?? this.flags;
+  /** One of the body's numbers in the last answer, or as made before any answer told of it. */
+  private field(offset: number, made: number): number {
+    const { answer, count } = this.answered;
+    if (!answer || this.index >= count) return made;
+    return answer[ANSWER_HEAD + this.index * BODY_FIELDS + offset] ?? made;
   }
 }

@@ -44,10 +44,14 @@ export class WinCascade {
   tick = 0;
   /** When each answered step arrived (this page's clock, ms) and how long it took where the world runs (ms). */
   readonly stepTimes: [number, number][] = [];
-  /** Keys of the cards drawn with nearest-pixel sampling because they move. */
-  private readonly sampledNearest = new Set<string>();
-  /** How many frames in a row each card so drawn has rested. */
-  private readonly restingFrames = new Map<string, number>();
+  /** By body number: the drawn object that follows it. */
+  private readonly followers: Follower[] = [];
+  /** By body number: the card that follows it, if a card does. */
+  private readonly faces: (Phaser.GameObjects.Sprite | undefined)[] = [];
+  /** By body number: whether its card is drawn with nearest-pixel sampling because it moves. */
+  private readonly nearest: boolean[] = [];
+  /** By body number: how many frames in a row its card so drawn has rested. */
+  private readonly restingFrames: number[] = [];
   private thread: CascadeThread | undefined;
   private rank = 14;
 
@@ -71,6 +75,10 @@ export class WinCascade {
   start(width: number, height: number): void {
     this.thread = new CascadeThread();
     this.world = new WorldMirror();
+    this.followers.length = 0;
+    this.faces.length = 0;
+    this.nearest.length = 0;
+    this.restingFrames.length = 0;
     this.createBox(width / 2, height - 200, width, 40, 0x000000, 0, false);
     const layout = container.get("LayoutManager");
     const size = layout.LAYOUT.CARD_DIMENSIONS;
@@ -159,10 +167,10 @@ export class WinCascade {
 
   /** The world is dropped and every face picture is smooth again: the table scene draws the same pictures. */
   end(): void {
-    for (const key of this.sampledNearest)
-      this.scene.textures.get(key).setFilter(Phaser.Textures.FilterMode.LINEAR);
-    this.sampledNearest.clear();
-    this.restingFrames.clear();
+    this.faces.forEach((face, i) => {
+      if (face && this.nearest[i]) face.texture.setFilter(Phaser.Textures.FilterMode.LINEAR);
+      this.nearest[i] = false;
+    });
     this.thread?.end();
     this.thread = undefined;
     this.world = undefined;
@@ -180,6 +188,10 @@ export class WinCascade {
     const world = this.world;
     if (!world) return undefined;
     this.thread?.addBody({ kind: "body", x, y, width, height, dynamic, reach });
+    this.followers.push(follower);
+    this.faces.push(follower instanceof Phaser.GameObjects.Sprite ? follower : undefined);
+    this.nearest.push(false);
+    this.restingFrames.push(0);
     return world.add(x, y, dynamic, follower);
   }
 
@@ -188,17 +200,17 @@ export class WinCascade {
     this.stepTimes.push([performance.now(), answerStepMs(answer)]);
     world.read(answer);
     const scale = this.worldScale;
-    const count = answerBodies(answer);
+    const count = Math.min(answerBodies(answer), this.followers.length);
     for (let i = 0; i < count; i++) {
       const at = ANSWER_HEAD + i * BODY_FIELDS;
       const bits = answer[at + 3] ?? 0;
-      const follower = world.body(i)?.getUserData();
-      if (!follower || (bits & BODY_FOLLOWED) === 0) continue;
+      if ((bits & BODY_FOLLOWED) === 0) continue;
+      const follower = this.followers[i] as Follower;
       follower.x = (answer[at] ?? 0) * scale;
       follower.y = (answer[at + 1] ?? 0) * scale;
       follower.rotation = answer[at + 2] ?? 0;
-      if (follower instanceof Phaser.GameObjects.Sprite)
-        this.sampleBySpeed(follower, (bits & BODY_MOVING) !== 0);
+      const face = this.faces[i];
+      if (face) this.sampleBySpeed(i, face, (bits & BODY_MOVING) !== 0);
     }
   }
 
@@ -207,20 +219,19 @@ export class WinCascade {
    * smooth sampling of a turned picture costs about a third more, and in motion the difference does not show.
    * A card turns smooth only after resting a few frames, so that one that barely stirs does not flicker.
    */
-  private sampleBySpeed(card: Phaser.GameObjects.Sprite, moving: boolean): void {
-    const key = card.texture.key;
+  private sampleBySpeed(body: number, card: Phaser.GameObjects.Sprite, moving: boolean): void {
     if (moving) {
-      this.restingFrames.set(key, 0);
-      if (this.sampledNearest.has(key)) return;
+      this.restingFrames[body] = 0;
+      if (this.nearest[body]) return;
       card.texture.setFilter(Phaser.Textures.FilterMode.NEAREST);
-      this.sampledNearest.add(key);
+      this.nearest[body] = true;
       return;
     }
-    if (!this.sampledNearest.has(key)) return;
-    const rested = (this.restingFrames.get(key) ?? 0) + 1;
-    this.restingFrames.set(key, rested);
+    if (!this.nearest[body]) return;
+    const rested = (this.restingFrames[body] ?? 0) + 1;
+    this.restingFrames[body] = rested;
     if (rested < REST_FRAMES) return;
     card.texture.setFilter(Phaser.Textures.FilterMode.LINEAR);
-    this.sampledNearest.delete(key);
+    this.nearest[body] = false;
   }
 }

@@ -1,5 +1,16 @@
-import { answerBodies, type StepAnswer } from "./CascadeMessages";
-import { MirrorBody } from "./MirrorBody";
+import {
+  ANSWER_HEAD,
+  answerBodies,
+  BODY_ACTIVE,
+  BODY_AWAKE,
+  BODY_DYNAMIC,
+  BODY_FIELDS,
+  type StepAnswer,
+} from "./CascadeMessages";
+import { type Answered, MirrorBody } from "./MirrorBody";
+
+/** The flags of a card that still moves: dynamic, in the simulation and awake. */
+const MOVING_CARD = BODY_DYNAMIC | BODY_ACTIVE | BODY_AWAKE;
 
 /**
  * A read-only picture of the cascade's world on this thread, answering as the world would from its last step's
@@ -8,6 +19,10 @@ import { MirrorBody } from "./MirrorBody";
 export class WorldMirror<Follower = unknown> {
   /** The bodies in the order they were made; a body's number is its place here. */
   private readonly bodies: MirrorBody<Follower>[] = [];
+  /** The last answer, which every body it tells of reads itself from. */
+  private readonly answered: Answered = { answer: undefined, count: 0 };
+  /** Whether a card the last answer tells of still moved. */
+  private answeredAwake = false;
 
   /** The first body of the world's list (the newest), or null in an empty world. */
   getBodyList(): MirrorBody<Follower> | null {
@@ -26,7 +41,15 @@ export class WorldMirror<Follower = unknown> {
 
   /** A body just made at (x, y) in canvas units, followed by the drawn object. */
   add(x: number, y: number, dynamic: boolean, follower: Follower): MirrorBody<Follower> {
-    const body = new MirrorBody(x, y, dynamic, follower, this.getBodyList());
+    const body = new MirrorBody(
+      this.bodies.length,
+      x,
+      y,
+      dynamic,
+      follower,
+      this.getBodyList(),
+      this.answered,
+    );
     this.bodies.push(body);
     return body;
   }
@@ -34,14 +57,20 @@ export class WorldMirror<Follower = unknown> {
   /** Takes every answered body's place and state from the answer. */
   read(answer: StepAnswer): void {
     const count = Math.min(answerBodies(answer), this.bodies.length);
-    for (let i = 0; i < count; i++) this.bodies[i]?.read(answer, i);
+    let awake = false;
+    for (let i = 0; i < count && !awake; i++)
+      awake = ((answer[ANSWER_HEAD + i * BODY_FIELDS + 3] ?? 0) & MOVING_CARD) === MOVING_CARD;
+    this.answered.answer = answer;
+    this.answered.count = count;
+    this.answeredAwake = awake;
   }
 
   /** Whether a card of the world still moves: a dynamic body in the simulation and awake. */
   anyAwake(): boolean {
-    for (const body of this.bodies) {
-      if (body.isDynamic() && body.isActive() && body.isAwake()) return true;
-    }
+    if (this.answeredAwake) return true;
+    // A body made since the last answer is awake and in the simulation.
+    for (let i = this.answered.count; i < this.bodies.length; i++)
+      if (this.bodies[i]?.isDynamic()) return true;
     return false;
   }
 }
