@@ -1,21 +1,14 @@
 import Phaser from "phaser";
 import { FlattenedLayer } from "./FlattenedLayer";
+import { type PassingCard, PicturedPieces, type PieceBounds } from "./PicturedPieces";
 
-/** Canvas units added around each piece of furniture against a card: its smoothed edge, a stroke's outer half. */
-const EDGE = 12;
-/** Canvas units by which two pieces of furniture may paint beyond their bounds: a stroke's outer half. */
-const PIECE_EDGE = 3;
+/** Canvas units a piece may paint beyond its bounds: a stroke's outer half and a smoothed edge. */
+const PAINT_EDGE = 4;
 
 /** A drawn object with a depth that the camera can be told to leave out. */
 export type Furniture = Phaser.GameObjects.GameObject &
   Phaser.GameObjects.Components.Depth &
   Phaser.GameObjects.Components.Visible;
-
-/** A card as the picture reads it: where it is drawn, its size and turn, and whether it shows. */
-type FallingCard = Pick<
-  Phaser.GameObjects.Sprite,
-  "x" | "y" | "displayWidth" | "displayHeight" | "rotation" | "visible"
->;
 
 /** Something that can tremble: its trembling is drawn by the object itself. */
 interface Trembling {
@@ -26,19 +19,18 @@ interface Trembling {
  * The felt with the furniture that lies above the falling cards (header, icons, the inactive row) drawn into
  * one opaque picture, laid where the felt's picture lies. A piece of furniture is drawn into it, over the felt
  * and in the camera's order, and left out by the camera, when no card comes near it and every piece drawn
- * before it that it touches is pictured too; the others are drawn as ever. No card touches a pictured piece,
- * and whatever the camera still draws over it came after it anyway, so the canvas shows what it would show
- * without the picture. The picture is drawn anew when the pictured pieces change; with none (or a button
- * trembling) the felt's own picture is drawn with all the furniture. The camera's leaving an object out also
- * keeps it from pointer presses, which the dialog's cover takes anyway; `giveBack` returns them for good.
+ * before it that it touches is pictured too (`PicturedPieces`); the others are drawn as ever. No card touches
+ * a pictured piece, and whatever the camera still draws over it came after it anyway, so the canvas shows what
+ * it would show without the picture. When the pictured pieces change, the picture is drawn anew around those
+ * that go in or out; with none (or a button trembling) the felt's own picture is drawn with all the furniture.
+ * The camera's leaving an object out also keeps it from pointer presses, which the dialog's cover takes
+ * anyway; `giveBack` returns them for good.
  */
 export class FurniturePicture {
-  /** Each piece of furniture's bounds widened by EDGE: left, top, right, bottom. */
-  private readonly areas: Float64Array;
-  /** For each piece, the earlier pieces it may share pixels with. */
-  private readonly under: number[][];
-  /** Per piece: 1 when it may be pictured at this frame. */
-  private readonly clear: Uint8Array;
+  /** Which pieces may be pictured at this frame. */
+  private readonly pieces: PicturedPieces;
+  /** Each piece's bounds widened by PAINT_EDGE: nothing of it is drawn outside. */
+  private readonly reach: PieceBounds[];
   /** Per piece: 1 when it is drawn into the picture. */
   private readonly drawn: Uint8Array;
   /** The picture of the felt and the pictured pieces; none once the furniture is given back. */
@@ -57,32 +49,17 @@ export class FurniturePicture {
     private readonly trembling: readonly Trembling[],
     private readonly key: string,
   ) {
-    const count = furniture.length;
-    this.areas = new Float64Array(count * 4);
-    furniture.forEach((item, i) => {
+    this.pieces = new PicturedPieces(furniture.map(FurniturePicture.painted));
+    this.reach = furniture.map((item) => {
       const bounds = (item as Furniture & { getBounds(): Phaser.Geom.Rectangle }).getBounds();
-      this.areas.set(
-        [bounds.left - EDGE, bounds.top - EDGE, bounds.right + EDGE, bounds.bottom + EDGE],
-        i * 4,
-      );
+      return {
+        left: bounds.left - PAINT_EDGE,
+        top: bounds.top - PAINT_EDGE,
+        right: bounds.right + PAINT_EDGE,
+        bottom: bounds.bottom + PAINT_EDGE,
+      };
     });
-    // Two pieces share pixels only within PIECE_EDGE of their bounds, which the areas widen by EDGE.
-    const apart = 2 * (EDGE - PIECE_EDGE);
-    const a = this.areas;
-    this.under = furniture.map((_, i) =>
-      furniture
-        .map((_, j) => j)
-        .filter(
-          (j) =>
-            j < i &&
-            (a[i * 4] as number) <= (a[j * 4 + 2] as number) - apart &&
-            (a[i * 4 + 2] as number) >= (a[j * 4] as number) + apart &&
-            (a[i * 4 + 1] as number) <= (a[j * 4 + 3] as number) - apart &&
-            (a[i * 4 + 3] as number) >= (a[j * 4 + 1] as number) + apart,
-        ),
-    );
-    this.clear = new Uint8Array(count);
-    this.drawn = new Uint8Array(count);
+    this.drawn = new Uint8Array(furniture.length);
   }
 
   /** Whether the picture stands in for some of the furniture now. */
@@ -91,50 +68,10 @@ export class FurniturePicture {
   }
 
   /** Before a frame: which pieces the picture holds, by whether a card comes near them. */
-  update(cards: readonly FallingCard[]): void {
+  update(cards: readonly PassingCard[]): void {
     if (this.given) return;
-    const clear = this.clear;
     // A trembling button is drawn beside its place: nothing is pictured while one trembles.
-    const still = !this.trembles();
-    clear.fill(still ? 1 : 0);
-    let left = still ? clear.length : 0;
-    const areas = this.areas;
-    for (let c = 0; c < cards.length && left > 0; c++) {
-      const card = cards[c] as FallingCard;
-      if (!card.visible) continue;
-      const cos = Math.abs(Math.cos(card.rotation));
-      const sin = Math.abs(Math.sin(card.rotation));
-      const halfWidth = (card.displayWidth * cos + card.displayHeight * sin) / 2;
-      const halfHeight = (card.displayWidth * sin + card.displayHeight * cos) / 2;
-      const cardLeft = card.x - halfWidth;
-      const cardRight = card.x + halfWidth;
-      const cardTop = card.y - halfHeight;
-      const cardBottom = card.y + halfHeight;
-      for (let i = 0; i < clear.length; i++) {
-        if (clear[i] === 0) continue;
-        const at = i * 4;
-        if (
-          cardLeft <= (areas[at + 2] as number) &&
-          cardRight >= (areas[at] as number) &&
-          cardTop <= (areas[at + 3] as number) &&
-          cardBottom >= (areas[at + 1] as number)
-        ) {
-          clear[i] = 0;
-          left -= 1;
-        }
-      }
-    }
-    // A piece drawn over an earlier one that the camera draws itself must be drawn by the camera after it.
-    for (let i = 0; i < clear.length; i++) {
-      if (clear[i] === 0) continue;
-      for (const j of this.under[i] as number[])
-        if (clear[j] === 0) {
-          clear[i] = 0;
-          left -= 1;
-          break;
-        }
-    }
-    this.show(left > 0);
+    this.show(this.pieces.update(cards, !this.trembles()) > 0);
   }
 
   /** Gives the furniture back to the camera for good, with the felt's picture under it, and drops the picture. */
@@ -150,9 +87,11 @@ export class FurniturePicture {
 
   /** Shows the picture of the clear pieces (drawn anew if it holds others), or the felt's and all furniture. */
   private show(pictured: boolean): void {
-    if (pictured && !FurniturePicture.same(this.clear, this.drawn)) {
-      this.drawn.set(this.clear);
-      this.draw();
+    const clear = this.pieces.clear;
+    if (pictured && !FurniturePicture.same(clear, this.drawn)) {
+      const redrawn = this.redrawChanged(clear);
+      this.drawn.set(clear);
+      if (!redrawn) this.draw();
     } else if (pictured === this.pictured) return;
     this.pictured = pictured;
     this.apply();
@@ -175,6 +114,63 @@ export class FurniturePicture {
     else this.picture.setTexture(key);
   }
 
+  /**
+   * Draws the picture anew only around the pieces that go in or out: within a pixel-aligned region that holds
+   * them and every pictured piece it reaches, wholly (a region's edge through a smoothed shape would change
+   * its pixels), the felt and the pieces to picture are drawn as a whole drawing would draw them. Answers
+   * whether it could (a picture already drawn, on a canvas of its own).
+   */
+  private redrawChanged(clear: Uint8Array): boolean {
+    if (!this.picture) return false;
+    const reach = this.reach;
+    let region: PieceBounds | undefined;
+    for (let i = 0; i < clear.length; i++)
+      if (clear[i] !== this.drawn[i]) region = FurniturePicture.union(region, reach[i] as PieceBounds);
+    if (!region) return true;
+    const inside: number[] = [];
+    for (let grown = true; grown; ) {
+      grown = false;
+      inside.length = 0;
+      for (let i = 0; i < clear.length; i++) {
+        const piece = reach[i] as PieceBounds;
+        if (clear[i] === 0 || !FurniturePicture.meets(region, piece)) continue;
+        inside.push(i);
+        const joined = FurniturePicture.union(region, piece);
+        grown ||=
+          joined.left < region.left ||
+          joined.top < region.top ||
+          joined.right > region.right ||
+          joined.bottom > region.bottom;
+        region = joined;
+      }
+    }
+    // Not held to the canvas: a region's edge along the canvas's would still be an edge through the pieces there.
+    const left = Math.floor(region.left);
+    const top = Math.floor(region.top);
+    const right = Math.ceil(region.right);
+    const bottom = Math.ceil(region.bottom);
+    return FlattenedLayer.redrawWithin(
+      this.scene,
+      this.key,
+      { x: left, y: top, width: right - left, height: bottom - top },
+      [this.felt, ...inside.map((i) => this.furniture[i] as Furniture)],
+    );
+  }
+
+  private static union(a: PieceBounds | undefined, b: PieceBounds): PieceBounds {
+    if (!a) return { ...b };
+    return {
+      left: Math.min(a.left, b.left),
+      top: Math.min(a.top, b.top),
+      right: Math.max(a.right, b.right),
+      bottom: Math.max(a.bottom, b.bottom),
+    };
+  }
+
+  private static meets(a: PieceBounds, b: PieceBounds): boolean {
+    return a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
+  }
+
   /** Lets the camera draw the picture or the felt's, and leave out exactly the pictured pieces. */
   private apply(): void {
     const id = this.scene.cameras.main.id;
@@ -185,6 +181,33 @@ export class FurniturePicture {
       if (pictured && this.drawn[i] === 1) item.cameraFilter |= id;
       else item.cameraFilter &= ~id;
     });
+  }
+
+  /**
+   * Where a piece paints: its bounds, a text's without the padding around its letters (which paints nothing),
+   * a group's the union of its members'.
+   */
+  private static painted(item: Phaser.GameObjects.GameObject): PieceBounds {
+    if (item instanceof Phaser.GameObjects.Container) {
+      const parts = item.list.map(FurniturePicture.painted);
+      return {
+        left: Math.min(...parts.map((b) => b.left)),
+        top: Math.min(...parts.map((b) => b.top)),
+        right: Math.max(...parts.map((b) => b.right)),
+        bottom: Math.max(...parts.map((b) => b.bottom)),
+      };
+    }
+    const bounds = (item as Furniture & { getBounds(): Phaser.Geom.Rectangle }).getBounds();
+    const pad =
+      item instanceof Phaser.GameObjects.Text
+        ? { ...item.padding, x: Math.abs(item.scaleX), y: Math.abs(item.scaleY) }
+        : { left: 0, right: 0, top: 0, bottom: 0, x: 0, y: 0 };
+    return {
+      left: bounds.left + (pad.left ?? 0) * pad.x,
+      top: bounds.top + (pad.top ?? 0) * pad.y,
+      right: bounds.right - (pad.right ?? 0) * pad.x,
+      bottom: bounds.bottom - (pad.bottom ?? 0) * pad.y,
+    };
   }
 
   private static same(a: Uint8Array, b: Uint8Array): boolean {
