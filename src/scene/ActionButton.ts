@@ -2,6 +2,7 @@ import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { DepthBand } from "../layout/DepthBand";
 import { AssetCatalog } from "./AssetCatalog";
+import { DragSnapshot } from "./DragSnapshot";
 import { GameFont } from "./GameFont";
 import { ShakeEffect } from "./ShakeEffect";
 
@@ -54,6 +55,8 @@ export class ActionButton {
     const group = scene.add.container(0, 0, [text, icon, rectObject]);
     group.setDepth(DepthBand.ACTION_BUTTONS + 3);
     group.setVisible(visible);
+    // Nothing changes a button's label, icon or frame once drawn.
+    DragSnapshot.seal(group);
     return { container: group, rectObject, shake: new ShakeEffect(scene, group, SHAKE_MS, SHAKE_MAGNITUDE) };
   }
 

@@ -26,8 +26,18 @@ const SETTLE_MS = 50;
  */
 const PASSED_MS = 100;
 
-/** What a look's member holds before it is first noted: unlike any value. */
-const NOT_YET = Symbol("not yet noted");
+/** How an object's look is compared: not yet asked, or as below. */
+const UNASKED = 0;
+/** Its own members only: it has none beyond those every object has (the images and the cards). */
+const PLAIN = 1;
+/** Its own members and its children's, one by one. */
+const DEEP = 2;
+/** Its own members only: a group whose children keep their look (`seal`). */
+const SEALED = 3;
+/** The members of a plain look kept as numbers: x, y, depth, visible (1 or 0), alpha, rotation, scaleX, scaleY. */
+const LOOK_NUMBERS = 8;
+/** Objects the arrays are first made for; they grow as needed. */
+const FIRST_SLOTS = 256;
 
 /** The framework's render flags of an object that renders: visible, not transparent, of some size and frame. */
 const RENDER_MASK = Phaser.GameObjects.GameObject.RENDER_MASK;
@@ -37,30 +47,12 @@ const RENDER_MASK = Phaser.GameObjects.GameObject.RENDER_MASK;
  * a framework object can turn it into a slower kind of object, whose every member then costs more to read.
  */
 interface Mark {
-  /** The object. */
-  item: object;
-  /** How the picture stands for it. */
-  kind: Pictured;
+  /** Its place in the arrays by slot, which hold what every frame reads of it. */
+  slot: number;
   /** Whether it may be pictured at all, once asked. */
   flattenable: boolean | undefined;
-  /** Whether it has no members of its look beyond those every object has, once asked. */
-  plain: boolean | undefined;
-  /** Its look when last noted, once noted (of an object that is not plain). */
+  /** Its look when last noted, once noted (of an object that is neither plain nor sealed). */
   look: unknown[] | undefined;
-  /** The look of a plain object when last noted (`NOT_YET` before). */
-  x: unknown;
-  y: unknown;
-  depth: unknown;
-  visible: unknown;
-  alpha: unknown;
-  rotation: unknown;
-  scaleX: unknown;
-  scaleY: unknown;
-  frame: unknown;
-  /** The number of the last frame in which it moved. */
-  moved: number;
-  /** The number of the last frame in which it trembled. */
-  shaken: number;
   /** The game time at which it last moved. */
   stirred: number;
   /** The game time at which, pictured, something the camera draws last came over it. */
@@ -123,7 +115,7 @@ interface DrawnLook {
 export class DragSnapshot {
   private static scene: Phaser.Scene | undefined;
   private static readonly picture = new PictureLayer(KEY, PICTURE_DEPTH, (item, kind) => {
-    DragSnapshot.markOf(item).kind = kind;
+    DragSnapshot.kinds[DragSnapshot.markOf(item).slot] = kind;
   });
   /** Objects held by a gesture: they count as moving until the drop, even while the pointer rests. */
   private static held: readonly Phaser.GameObjects.GameObject[] = [];
@@ -131,10 +123,27 @@ export class DragSnapshot {
   private static differs = false;
   /** The number of the frame being checked. */
   private static frame = 0;
-  /** What the picture keeps about each object. */
-  private static readonly marks = new WeakMap<object, Mark>();
-  /** The marks of the display list's objects by their place in it at the last frame (the list seldom changes). */
+  /** What the picture keeps about each object of the scene's run. */
+  private static marks = new WeakMap<object, Mark>();
+  /** How many slots the marks took. */
+  private static slots = 0;
+  /**
+   * By slot, what every frame reads of each object, in arrays rather than in its mark: reading one mark per
+   * object of the list in every frame cost more than the rest of the check of most objects. How the picture
+   * stands for it (`Pictured`), the number of the last frame in which it moved and trembled, how its look is
+   * compared, and a plain look's numbers (NaN where not noted, or not a number) and frame.
+   */
+  private static kinds = new Uint8Array(FIRST_SLOTS);
+  private static movedAt = new Float64Array(FIRST_SLOTS);
+  private static shakenAt = new Float64Array(FIRST_SLOTS);
+  private static compared = new Uint8Array(FIRST_SLOTS);
+  private static looks = new Float64Array(FIRST_SLOTS * LOOK_NUMBERS).fill(Number.NaN);
+  private static readonly frames: unknown[] = [];
+  /** The display list's objects by their place in it at the last frame (the list seldom changes). */
+  private static readonly placedItems: unknown[] = [];
+  /** Their marks and slots by the same place. */
   private static readonly placed: Mark[] = [];
+  private static placedSlots = new Int32Array(FIRST_SLOTS);
   /** The areas of the objects the camera draws, in their order, up to the one being checked. */
   private static readonly reaches: Bounds[] = [];
   /** The places among the drawn objects of those taken out of the picture in this frame. */
@@ -158,7 +167,7 @@ export class DragSnapshot {
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       scene.events.off(Phaser.Scenes.Events.PRE_RENDER, check);
       DragSnapshot.release();
-      DragSnapshot.placed.length = 0;
+      DragSnapshot.forget();
     });
   }
 
@@ -177,6 +186,27 @@ export class DragSnapshot {
     DragSnapshot.giveBack();
   };
 
+  /**
+   * The group's children keep their look from now on, until `unseal`: in every frame the picture compares only
+   * the group's own members instead of each child's (reading each child costs more than the rest of a pictured
+   * object's check). Whoever changes a sealed group's child unseals it first.
+   */
+  static seal(group: Phaser.GameObjects.Container): void {
+    const slot = DragSnapshot.markOf(group).slot;
+    DragSnapshot.compared[slot] = SEALED;
+    // Compared afresh, it counts as changed.
+    DragSnapshot.looks[slot * LOOK_NUMBERS] = Number.NaN;
+  }
+
+  /** The group's children may change again: each child's look is compared in every frame. */
+  static unseal(group: Phaser.GameObjects.Container): void {
+    const mark = DragSnapshot.markOf(group);
+    if (DragSnapshot.compared[mark.slot] !== SEALED) return;
+    DragSnapshot.compared[mark.slot] = DEEP;
+    // Compared afresh, it counts as changed.
+    mark.look = undefined;
+  }
+
   /** Whether a picture stands in for the resting table now. */
   static get taken(): boolean {
     return DragSnapshot.picture.image !== undefined;
@@ -188,12 +218,13 @@ export class DragSnapshot {
     if (!camera) return;
     const frame = ++DragSnapshot.frame;
     const now = scene.game.loop.time;
-    for (const item of DragSnapshot.held) DragSnapshot.markOf(item).moved = frame;
+    const { kinds, movedAt, shakenAt, placedItems, placed } = DragSnapshot;
+    for (const item of DragSnapshot.held) movedAt[DragSnapshot.markOf(item).slot] = frame;
     ShakeEffect.forEachTrembling((target) => {
-      DragSnapshot.markOf(target).shaken = frame;
+      DragSnapshot.shakenAt[DragSnapshot.markOf(target).slot] = frame;
     });
     for (const tween of scene.tweens.getTweens())
-      for (const target of tween.targets ?? []) if (target) DragSnapshot.markOf(target).moved = frame;
+      for (const target of tween.targets ?? []) if (target) movedAt[DragSnapshot.markOf(target).slot] = frame;
     const picture = DragSnapshot.picture;
     const { drawn, areas } = picture;
     const reaches = DragSnapshot.reaches;
@@ -210,15 +241,20 @@ export class DragSnapshot {
     for (let index = 0; index < list.length; index++) {
       const item = list[index] as Flattenable;
       if (item === picture.image) continue;
-      const mark = DragSnapshot.markAt(index, item);
-      const shaking = mark.shaken === frame;
-      const moves = shaking || mark.moved === frame;
+      const slot =
+        placedItems[index] === item
+          ? (DragSnapshot.placedSlots[index] as number)
+          : DragSnapshot.place(index, item);
+      // Read only where needed: most objects are checked without it.
+      const mark = placed[index] as Mark;
+      const shaking = shakenAt[slot] === frame;
+      const moves = shaking || movedAt[slot] === frame;
       if (moves) {
         anyMoving = true;
         mark.stirred = now;
       }
       if (!fits) continue;
-      const kind = mark.kind;
+      const kind = kinds[slot];
       if (kind === Pictured.DRAWN) {
         if (drawn[next] !== item) {
           fits = false;
@@ -227,7 +263,7 @@ export class DragSnapshot {
         const place = next++;
         const drawnArea = areas[place] as Bounds;
         // Every pictured object is looked at, so that each one's look is noted for the next frame.
-        const changed = DragSnapshot.changed(item, mark);
+        const changed = DragSnapshot.changed(item, slot, mark);
         const under = !changed && !moves && PictureOrder.meetsAny(drawnArea, reaches, 0, reachCount);
         if (!changed && !moves && !under) continue;
         // Taken out of the picture, it is the camera's from now on: what is pictured after it keeps clear of it.
@@ -240,19 +276,19 @@ export class DragSnapshot {
         continue;
       }
       const edge = shaking ? EDGE + SHAKE_REACH : EDGE;
-      const flattenable = DragSnapshot.flattenable(item, mark);
       if (kind === Pictured.BLANK) {
         // What does not render stays blank whatever else changes; its look is noted when it renders again.
         if (item.renderFlags !== RENDER_MASK) continue;
-        if (!DragSnapshot.changed(item, mark) && !moves) continue;
+        if (!DragSnapshot.changed(item, slot, mark) && !moves) continue;
         if (!DragSnapshot.areaOf(item, camera, edge, DragSnapshot.scratch)) continue;
         picture.giveBlankBack(camera, item);
       }
+      const flattenable = DragSnapshot.flattenable(item, mark);
       const area = DragSnapshot.areaOf(item, camera, edge, mark.area);
       if (!area) {
         // Drawing nothing in this frame, moving or not, it is left out.
         if (flattenable) {
-          DragSnapshot.changed(item, mark);
+          DragSnapshot.changed(item, slot, mark);
           picture.leaveBlank(camera, item);
         }
         continue;
@@ -281,7 +317,7 @@ export class DragSnapshot {
     if (removed.length > 0) {
       if (!picture.remove(scene, camera, removed, region)) DragSnapshot.redraw(scene, camera, frame, now);
     } else if (adding.length > 0) {
-      for (const add of adding) DragSnapshot.changed(add.item, add.mark);
+      for (const add of adding) DragSnapshot.changed(add.item, add.mark.slot, add.mark);
       picture.add(scene, camera, adding);
     }
   }
@@ -300,8 +336,8 @@ export class DragSnapshot {
     for (const item of scene.children.list as Flattenable[]) {
       if (item === picture.image) continue;
       const mark = DragSnapshot.markOf(item);
-      const shaking = mark.shaken === frame;
-      const moves = shaking || mark.moved === frame;
+      const shaking = DragSnapshot.shakenAt[mark.slot] === frame;
+      const moves = shaking || DragSnapshot.movedAt[mark.slot] === frame;
       const role = !DragSnapshot.flattenable(item, mark)
         ? "camera"
         : moves || !DragSnapshot.settled(mark, now)
@@ -326,44 +362,40 @@ export class DragSnapshot {
       DragSnapshot.giveBack();
       return;
     }
-    for (const item of drawn) DragSnapshot.changed(item, DragSnapshot.markOf(item));
-    for (const item of blank) DragSnapshot.changed(item, DragSnapshot.markOf(item));
+    for (const item of [...drawn, ...blank]) {
+      const mark = DragSnapshot.markOf(item);
+      DragSnapshot.changed(item, mark.slot, mark);
+    }
     picture.draw(scene, camera, drawn, areas, blank);
     DragSnapshot.noteView(camera);
     DragSnapshot.scene = scene;
     window.addEventListener("pointerdown", DragSnapshot.giveBack, { capture: true });
   }
 
-  /** The mark of the object at that place in the display list. */
-  private static markAt(index: number, item: object): Mark {
-    const placed = DragSnapshot.placed[index];
-    if (placed?.item === item) return placed;
+  /** Notes the object at that place in the display list, and answers its slot. */
+  private static place(index: number, item: object): number {
     const mark = DragSnapshot.markOf(item);
+    if (index >= DragSnapshot.placedSlots.length) {
+      const grown = new Int32Array(DragSnapshot.placedSlots.length * 2);
+      grown.set(DragSnapshot.placedSlots);
+      DragSnapshot.placedSlots = grown;
+    }
+    DragSnapshot.placedItems[index] = item;
     DragSnapshot.placed[index] = mark;
-    return mark;
+    DragSnapshot.placedSlots[index] = mark.slot;
+    return mark.slot;
   }
 
   /** What the picture keeps about the object, made when first asked. */
   private static markOf(item: object): Mark {
     let mark = DragSnapshot.marks.get(item);
     if (!mark) {
+      const slot = DragSnapshot.slots++;
+      if (slot >= DragSnapshot.kinds.length) DragSnapshot.grow();
       mark = {
-        item,
-        kind: Pictured.NO,
+        slot,
         flattenable: undefined,
-        plain: undefined,
         look: undefined,
-        x: NOT_YET,
-        y: NOT_YET,
-        depth: NOT_YET,
-        visible: NOT_YET,
-        alpha: NOT_YET,
-        rotation: NOT_YET,
-        scaleX: NOT_YET,
-        scaleY: NOT_YET,
-        frame: NOT_YET,
-        moved: 0,
-        shaken: 0,
         stirred: Number.NEGATIVE_INFINITY,
         met: Number.NEGATIVE_INFINITY,
         area: { left: 0, top: 0, right: 0, bottom: 0 },
@@ -371,6 +403,40 @@ export class DragSnapshot {
       DragSnapshot.marks.set(item, mark);
     }
     return mark;
+  }
+
+  /** Twice as many slots, keeping what they hold. */
+  private static grow(): void {
+    const size = DragSnapshot.kinds.length * 2;
+    const kinds = new Uint8Array(size);
+    kinds.set(DragSnapshot.kinds);
+    DragSnapshot.kinds = kinds;
+    const movedAt = new Float64Array(size);
+    movedAt.set(DragSnapshot.movedAt);
+    DragSnapshot.movedAt = movedAt;
+    const shakenAt = new Float64Array(size);
+    shakenAt.set(DragSnapshot.shakenAt);
+    DragSnapshot.shakenAt = shakenAt;
+    const compared = new Uint8Array(size);
+    compared.set(DragSnapshot.compared);
+    DragSnapshot.compared = compared;
+    const looks = new Float64Array(size * LOOK_NUMBERS).fill(Number.NaN);
+    looks.set(DragSnapshot.looks);
+    DragSnapshot.looks = looks;
+  }
+
+  /** Forgets every object of a scene's run that ended: the next run's take the slots from the first on. */
+  private static forget(): void {
+    DragSnapshot.marks = new WeakMap();
+    DragSnapshot.slots = 0;
+    DragSnapshot.kinds.fill(Pictured.NO);
+    DragSnapshot.movedAt.fill(0);
+    DragSnapshot.shakenAt.fill(0);
+    DragSnapshot.compared.fill(UNASKED);
+    DragSnapshot.looks.fill(Number.NaN);
+    DragSnapshot.frames.length = 0;
+    DragSnapshot.placedItems.length = 0;
+    DragSnapshot.placed.length = 0;
   }
 
   /**
@@ -484,12 +550,15 @@ export class DragSnapshot {
   }
 
   /** Whether the object looks other than at the last frame; the look is noted for the next one. */
-  private static changed(item: object, mark: Mark): boolean {
-    if (mark.plain === undefined) {
+  private static changed(item: object, slot: number, mark: Mark): boolean {
+    let compared = DragSnapshot.compared[slot];
+    if (compared === UNASKED) {
       const look = item as DrawnLook;
-      mark.plain = look.text === undefined && look.fillColor === undefined && !Array.isArray(look.list);
+      compared =
+        look.text === undefined && look.fillColor === undefined && !Array.isArray(look.list) ? PLAIN : DEEP;
+      DragSnapshot.compared[slot] = compared;
     }
-    if (mark.plain) return DragSnapshot.changedPlain(item as DrawnLook, mark);
+    if (compared !== DEEP) return DragSnapshot.changedPlain(item as DrawnLook, slot);
     let look = mark.look;
     const fresh = look === undefined;
     if (!look) {
@@ -504,33 +573,42 @@ export class DragSnapshot {
   }
 
   /**
-   * `changed` for an object with no members beyond those every object has (the images and the cards), its look
-   * kept in its mark: a function of their own reads these few kinds of object faster than one that reads all.
+   * `changed` for an object whose own members make its look (the images, the cards and the sealed groups), its
+   * look kept in the slot's numbers: a function of their own reads these few kinds of object faster than one
+   * that reads all. A member that is not a number never counts as noted, so that it always counts as changed.
    */
-  private static changedPlain(item: DrawnLook, mark: Mark): boolean {
+  private static changedPlain(item: DrawnLook, slot: number): boolean {
     const { x, y, depth, visible, alpha, rotation, scaleX, scaleY, frame } = item;
+    const shown = visible === true ? 1 : visible === false ? 0 : Number.NaN;
+    const looks = DragSnapshot.looks;
+    const at = slot * LOOK_NUMBERS;
     if (
-      mark.x === x &&
-      mark.y === y &&
-      mark.depth === depth &&
-      mark.visible === visible &&
-      mark.alpha === alpha &&
-      mark.rotation === rotation &&
-      mark.scaleX === scaleX &&
-      mark.scaleY === scaleY &&
-      mark.frame === frame
+      looks[at] === x &&
+      looks[at + 1] === y &&
+      looks[at + 2] === depth &&
+      looks[at + 3] === shown &&
+      looks[at + 4] === alpha &&
+      looks[at + 5] === rotation &&
+      looks[at + 6] === scaleX &&
+      looks[at + 7] === scaleY &&
+      DragSnapshot.frames[slot] === frame
     )
       return false;
-    mark.x = x;
-    mark.y = y;
-    mark.depth = depth;
-    mark.visible = visible;
-    mark.alpha = alpha;
-    mark.rotation = rotation;
-    mark.scaleX = scaleX;
-    mark.scaleY = scaleY;
-    mark.frame = frame;
+    looks[at] = DragSnapshot.number(x);
+    looks[at + 1] = DragSnapshot.number(y);
+    looks[at + 2] = DragSnapshot.number(depth);
+    looks[at + 3] = shown;
+    looks[at + 4] = DragSnapshot.number(alpha);
+    looks[at + 5] = DragSnapshot.number(rotation);
+    looks[at + 6] = DragSnapshot.number(scaleX);
+    looks[at + 7] = DragSnapshot.number(scaleY);
+    DragSnapshot.frames[slot] = frame;
     return true;
+  }
+
+  /** A member as the slot's numbers keep it: NaN, equal to nothing, unless it is a number. */
+  private static number(value: unknown): number {
+    return typeof value === "number" ? value : Number.NaN;
   }
 
   /**
@@ -561,8 +639,11 @@ export class DragSnapshot {
     }
     const list = item.list;
     if (!Array.isArray(list)) return end;
-    put(look, end++, list.length);
-    for (const child of list) end = DragSnapshot.noteLook(child as DrawnLook, look, end);
+    const count = list.length;
+    put(look, end++, count);
+    // An index, not an iterator: this runs for every pictured group in every frame.
+    for (let index = 0; index < count; index++)
+      end = DragSnapshot.noteLook(list[index] as DrawnLook, look, end);
     return end;
   }
 

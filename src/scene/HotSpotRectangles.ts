@@ -1,4 +1,4 @@
-import type Phaser from "phaser";
+import Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { SORT_DECK_NAMES, STAGE_DECK_NAMES, SUITE_DECK_NAMES } from "../core/DeckName";
 import { DepthBand } from "../layout/DepthBand";
@@ -10,7 +10,10 @@ export const DROP_TARGET_DECKS: readonly string[] = [
   ...STAGE_DECK_NAMES,
 ];
 
-/** The sixteen drop targets: one group per deck at the deck's drop point, never drawn and taking no input. */
+/**
+ * The sixteen drop targets: one group per deck at the deck's drop point, never drawn and taking no input. They
+ * stay off the display list unless drawn: every object on it is looked at in every frame.
+ */
 export class HotSpotRectangles {
   /** Whether the drop targets are drawn. */
   static VISIBLE = false;
@@ -29,17 +32,18 @@ export class HotSpotRectangles {
   ): Map<string, Phaser.GameObjects.Container> {
     const layout = container.get("LayoutManager");
     const size = layout.LAYOUT.CARD_DIMENSIONS;
-    for (const earlier of hotSpotRectangles.values()) earlier.destroy();
-    hotSpotRectangles.clear();
+    HotSpotRectangles.destroy(hotSpotRectangles);
     for (const deck of DROP_TARGET_DECKS) {
       const point = HotSpotRectangles.dropPoint(deck);
-      const rectangle = scene.add.rectangle(0, 0, size.width, size.height, 0x000000, 0.2);
+      const rectangle = new Phaser.GameObjects.Rectangle(scene, 0, 0, size.width, size.height, 0x000000, 0.2);
       rectangle.setStrokeStyle(4, 0xff0000, 1);
-      const group = scene.add.container(point.x, point.y, [rectangle]);
+      const group = new Phaser.GameObjects.Container(scene, point.x, point.y, [rectangle]);
       group.setDepth(layout.getDepth(DepthBand.HOT_SPOT_RECTANGLE, 0));
-      group.setVisible(HotSpotRectangles.VISIBLE);
+      HotSpotRectangles.show(group);
       hotSpotRectangles.set(deck, group);
     }
+    // Off the display list, they are not destroyed with the scene's objects.
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => HotSpotRectangles.destroy(hotSpotRectangles));
     return hotSpotRectangles;
   }
 
@@ -54,11 +58,22 @@ export class HotSpotRectangles {
       if (!group?.active) continue;
       const point = HotSpotRectangles.dropPoint(deck);
       group.setPosition(point.x, point.y);
-      group.setVisible(HotSpotRectangles.VISIBLE);
+      HotSpotRectangles.show(group);
       // A new layout may change the card size; the drawn outline follows it.
       const rectangle = group.list[0] as Phaser.GameObjects.Rectangle | undefined;
       rectangle?.setSize(size.width, size.height);
     }
     return hotSpotRectangles;
+  }
+
+  /** Applies `VISIBLE`: a drawn group is put on the display list. */
+  private static show(group: Phaser.GameObjects.Container): void {
+    group.setVisible(HotSpotRectangles.VISIBLE);
+    if (HotSpotRectangles.VISIBLE) group.addToDisplayList();
+  }
+
+  private static destroy(hotSpotRectangles: Map<string, Phaser.GameObjects.Container>): void {
+    for (const group of hotSpotRectangles.values()) group.destroy();
+    hotSpotRectangles.clear();
   }
 }

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { DepthBand } from "../layout/DepthBand";
 import { AssetCatalog } from "./AssetCatalog";
+import { DragSnapshot } from "./DragSnapshot";
 
 /** The faint card-shaped mark where a deck lies, with an optional letter ("A" on the suite decks). */
 export class PlaceHolderSprite extends Phaser.GameObjects.Sprite {
@@ -58,8 +59,13 @@ export class PlaceHolderSprite extends Phaser.GameObjects.Sprite {
       false,
     );
     this._rectObject.setOrigin(0.5, 0.5);
-    this._container = scene.add.container(0, 0, [this._rectObject]);
-    this._container.setVisible(false);
+    // On the display list only once shown: every object on it is looked at in every frame, and most decks
+    // never show their letter.
+    const group = scene.make.container({ x: 0, y: 0 }, false);
+    group.add(this._rectObject);
+    group.setVisible(false);
+    this._container = group;
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => group.destroy());
     // Straight onto the display list: the factory would also put the place holder on the update list.
     scene.sys.displayList.add(this);
     this.setItemSize();
@@ -83,12 +89,18 @@ export class PlaceHolderSprite extends Phaser.GameObjects.Sprite {
 
   /** Changes the letter. */
   setText(text: string): void {
+    if (this._container) DragSnapshot.unseal(this._container);
     this._rectObject?.setText(text);
   }
 
   /** Shows the letter's group. */
   showText(): void {
-    this._container?.setVisible(true);
+    const group = this._container;
+    if (!group) return;
+    group.setVisible(true);
+    group.addToDisplayList();
+    // Its letter changes only through `setText`, which unseals it.
+    DragSnapshot.seal(group);
   }
 
   /** Moves the letter's group. */
