@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { SUITE_DECK_NAMES } from "../core/DeckName";
 import type { Suit } from "../core/Suit";
+import { CascadeFaces } from "./CascadeFaces";
 import {
   ANSWER_HEAD,
   answerBodies,
@@ -53,6 +54,8 @@ export class WinCascade {
   /** By body number: how many frames in a row its card so drawn has rested. */
   private readonly restingFrames: number[] = [];
   private thread: CascadeThread | undefined;
+  /** The sheet the cards' faces are drawn from. */
+  private sheet: CascadeFaces | undefined;
   private rank = 14;
 
   /**
@@ -82,10 +85,13 @@ export class WinCascade {
     this.createBox(width / 2, height - 200, width, 40, 0x000000, 0, false);
     const layout = container.get("LayoutManager");
     const size = layout.LAYOUT.CARD_DIMENSIONS;
+    const order = Array.from({ length: 13 }, (_, r) => this.suits.map((suit) => `${suit}_${r + 1}`)).flat();
+    const sheet = CascadeFaces.build(this.scene, order);
+    this.sheet = sheet;
     for (let rank = 1; rank <= 13; rank++) {
       SUITE_DECK_NAMES.forEach((deck, i) => {
         const key = `${this.suits[i]}_${rank}`;
-        const sprite = this.scene.add.sprite(layout.getDeckSlotX(deck), layout.getDeckSlotY(deck, 0), key);
+        const sprite = sheet.sprite(key, layout.getDeckSlotX(deck), layout.getDeckSlotY(deck, 0));
         sprite.setDisplaySize(size.width, size.height);
         sprite.setDepth(this.cardDepth);
         this.cards.set(key, sprite);
@@ -165,12 +171,11 @@ export class WinCascade {
     return thread.stepping || thread.answered || this.world.anyAwake();
   }
 
-  /** The world is dropped and every face picture is smooth again: the table scene draws the same pictures. */
+  /** The world and the sheet of faces are dropped. */
   end(): void {
-    this.faces.forEach((face, i) => {
-      if (face && this.nearest[i]) face.texture.setFilter(Phaser.Textures.FilterMode.LINEAR);
-      this.nearest[i] = false;
-    });
+    this.nearest.fill(false);
+    this.sheet?.destroy();
+    this.sheet = undefined;
     this.thread?.end();
     this.thread = undefined;
     this.world = undefined;
@@ -223,7 +228,7 @@ export class WinCascade {
     if (moving) {
       this.restingFrames[body] = 0;
       if (this.nearest[body]) return;
-      card.texture.setFilter(Phaser.Textures.FilterMode.NEAREST);
+      this.sheet?.sample(card, true);
       this.nearest[body] = true;
       return;
     }
@@ -231,7 +236,7 @@ export class WinCascade {
     const rested = (this.restingFrames[body] ?? 0) + 1;
     this.restingFrames[body] = rested;
     if (rested < REST_FRAMES) return;
-    card.texture.setFilter(Phaser.Textures.FilterMode.LINEAR);
+    this.sheet?.sample(card, false);
     this.nearest[body] = false;
   }
 }

@@ -249,6 +249,60 @@ describe("the end of a won game", () => {
     await context.close();
   }, 120_000);
 
+  it("draws the falling cards from one sheet holding each face as its own picture, its edge repeated around it, and leaves the table's faces smooth", async () => {
+    const { context, page, report } = await openTable(browser(), NEAR_END);
+    await playNearEnd(page);
+    await winSceneActive(page);
+    // Well into the fall, with cards moving (nearest-pixel) and at rest (smooth).
+    await page.waitForFunction(
+      () => (window as PageObject).parvanu.game.scene.getScene("WinScene").tick > 52,
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
+    const found = await page.evaluate(() => {
+      const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
+      const faults: string[] = [];
+      const sheets = new Set<string>();
+      for (const [key, card] of scene.cards as Map<string, PageObject>) {
+        sheets.add(card.texture.key);
+        const frame = card.frame;
+        if (frame.name !== key) faults.push(`${key}: frame ${frame.name}`);
+        const own = scene.textures.get(key);
+        if (own.source[0].scaleMode !== 0) faults.push(`${key}: the table's face is not smooth`);
+        // The face with its outermost texels repeated two units around it, as drawn from a picture of its own.
+        const { width, height } = own.source[0];
+        const copy = document.createElement("canvas");
+        copy.width = width;
+        copy.height = height;
+        const copyContext = copy.getContext("2d") as CanvasRenderingContext2D;
+        copyContext.drawImage(own.source[0].image, 0, 0);
+        const face = copyContext.getImageData(0, 0, width, height).data;
+        const sheet = (frame.source.image as HTMLCanvasElement)
+          .getContext("2d")
+          ?.getImageData(frame.cutX - 2, frame.cutY - 2, width + 4, height + 4).data;
+        if (!sheet) {
+          faults.push(`${key}: no sheet`);
+          continue;
+        }
+        let differing = 0;
+        for (let y = -2; y < height + 2; y++)
+          for (let x = -2; x < width + 2; x++) {
+            const from =
+              4 * (Math.min(height - 1, Math.max(0, y)) * width + Math.min(width - 1, Math.max(0, x)));
+            const at = 4 * ((y + 2) * (width + 4) + x + 2);
+            for (let channel = 0; channel < 4; channel++)
+              if (sheet[at + channel] !== face[from + channel]) differing += 1;
+          }
+        if (differing > 0) faults.push(`${key}: ${differing} values differ`);
+      }
+      return { faults, sheets: [...sheets].sort() };
+    });
+    expect(found.faults).toEqual([]);
+    expect(found.sheets.every((key) => key.startsWith("CASCADE_FACES"))).toBe(true);
+    expect(report.errors).toEqual([]);
+    await context.close();
+  }, 90_000);
+
   it("gives a new deal on NEW DEAL", async () => {
     const { context, page, report } = await openTable(browser(), NEAR_END);
     await playNearEnd(page);
