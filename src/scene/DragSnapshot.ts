@@ -376,9 +376,10 @@ export class DragSnapshot {
   private static place(index: number, item: object): number {
     const mark = DragSnapshot.markOf(item);
     if (index >= DragSnapshot.placedSlots.length) {
-      const grown = new Int32Array(DragSnapshot.placedSlots.length * 2);
-      grown.set(DragSnapshot.placedSlots);
-      DragSnapshot.placedSlots = grown;
+      DragSnapshot.placedSlots = DragSnapshot.widened(
+        DragSnapshot.placedSlots,
+        DragSnapshot.placedSlots.length * 2,
+      );
     }
     DragSnapshot.placedItems[index] = item;
     DragSnapshot.placed[index] = mark;
@@ -408,21 +409,23 @@ export class DragSnapshot {
   /** Twice as many slots, keeping what they hold. */
   private static grow(): void {
     const size = DragSnapshot.kinds.length * 2;
-    const kinds = new Uint8Array(size);
-    kinds.set(DragSnapshot.kinds);
-    DragSnapshot.kinds = kinds;
-    const movedAt = new Float64Array(size);
-    movedAt.set(DragSnapshot.movedAt);
-    DragSnapshot.movedAt = movedAt;
-    const shakenAt = new Float64Array(size);
-    shakenAt.set(DragSnapshot.shakenAt);
-    DragSnapshot.shakenAt = shakenAt;
-    const compared = new Uint8Array(size);
-    compared.set(DragSnapshot.compared);
-    DragSnapshot.compared = compared;
-    const looks = new Float64Array(size * LOOK_NUMBERS).fill(Number.NaN);
-    looks.set(DragSnapshot.looks);
-    DragSnapshot.looks = looks;
+    DragSnapshot.kinds = DragSnapshot.widened(DragSnapshot.kinds, size);
+    DragSnapshot.movedAt = DragSnapshot.widened(DragSnapshot.movedAt, size);
+    DragSnapshot.shakenAt = DragSnapshot.widened(DragSnapshot.shakenAt, size);
+    DragSnapshot.compared = DragSnapshot.widened(DragSnapshot.compared, size);
+    DragSnapshot.looks = DragSnapshot.widened(DragSnapshot.looks, size * LOOK_NUMBERS, Number.NaN);
+  }
+
+  /** A longer array of the same kind that starts with what the array holds; its new places hold `fill`. */
+  private static widened<T extends Uint8Array | Int32Array | Float64Array>(
+    array: T,
+    length: number,
+    fill = 0,
+  ): T {
+    const grown = new (array.constructor as new (length: number) => T)(length);
+    if (fill !== 0) grown.fill(fill);
+    grown.set(array);
+    return grown;
   }
 
   /** Forgets every object of a scene's run that ended: the next run's take the slots from the first on. */
