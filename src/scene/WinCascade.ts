@@ -85,17 +85,20 @@ export class WinCascade {
     this.createBox(width / 2, height - 200, width, 40, 0x000000, 0, false);
     const layout = container.get("LayoutManager");
     const size = layout.LAYOUT.CARD_DIMENSIONS;
-    const order = Array.from({ length: 13 }, (_, r) => this.suits.map((suit) => `${suit}_${r + 1}`)).flat();
-    const sheet = CascadeFaces.build(this.scene, order);
+    // Aces first, suite decks 1 to 4 in turn: the order in which the faces are drawn, kings on top.
+    const faces = Array.from({ length: 13 }, (_, r) =>
+      SUITE_DECK_NAMES.map((deck, i) => ({ deck, key: `${this.suits[i]}_${r + 1}` })),
+    ).flat();
+    const sheet = CascadeFaces.build(
+      this.scene,
+      faces.map((face) => face.key),
+    );
     this.sheet = sheet;
-    for (let rank = 1; rank <= 13; rank++) {
-      SUITE_DECK_NAMES.forEach((deck, i) => {
-        const key = `${this.suits[i]}_${rank}`;
-        const sprite = sheet.sprite(key, layout.getDeckSlotX(deck), layout.getDeckSlotY(deck, 0));
-        sprite.setDisplaySize(size.width, size.height);
-        sprite.setDepth(this.cardDepth);
-        this.cards.set(key, sprite);
-      });
+    for (const { deck, key } of faces) {
+      const sprite = sheet.sprite(key, layout.getDeckSlotX(deck), layout.getDeckSlotY(deck, 0));
+      sprite.setDisplaySize(size.width, size.height);
+      sprite.setDepth(this.cardDepth);
+      this.cards.set(key, sprite);
     }
     this.scene.time.addEvent({ delay: CASCADE_MS, loop: true, callback: () => this.cascadeTick() });
   }
