@@ -2,9 +2,9 @@ import type Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { DepthBand } from "../layout/DepthBand";
 import { AssetCatalog } from "./AssetCatalog";
-import { DragSnapshot } from "./DragSnapshot";
 import { GameFont } from "./GameFont";
 import { ShakeEffect } from "./ShakeEffect";
+import { SnapshotLoader } from "./SnapshotLoader";
 
 /** One drawn action button: its group (shake and visibility) and its hit rectangle. */
 export interface ActionButtonRecord {
@@ -56,7 +56,7 @@ export class ActionButton {
     group.setDepth(DepthBand.ACTION_BUTTONS + 3);
     group.setVisible(visible);
     // Nothing changes a button's label, icon or frame once drawn.
-    DragSnapshot.seal(group);
+    SnapshotLoader.seal(group);
     return { container: group, rectObject, shake: new ShakeEffect(scene, group, SHAKE_MS, SHAKE_MAGNITUDE) };
   }
 

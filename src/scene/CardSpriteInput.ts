@@ -1,7 +1,6 @@
 import Phaser from "phaser";
 import type { CardSprite } from "./CardSprite";
-import { DoubleClickEvents } from "./DoubleClickEvents";
-import { DragEvents } from "./DragEvents";
+import { GestureLoader } from "./GestureLoader";
 
 /** The card gestures: drag and drop, and double-tap. */
 export class CardSpriteInput {
@@ -12,16 +11,17 @@ export class CardSpriteInput {
     scene.input.dragTimeThreshold = 0;
   }
 
-  /** Registers the double-tap handlers on the candidates; returns the sprite map. */
+  /** Registers the double-tap handlers on the candidates (once the handlers' code is here); returns the sprite map. */
   static SetupDoubleClickEvents(
     scene: Phaser.Scene,
     cardSprites: Map<string, CardSprite>,
   ): Map<string, CardSprite> {
     CardSpriteInput.configure(scene);
-    return DoubleClickEvents.Setup(scene, cardSprites);
+    GestureLoader.use(scene, ({ doubleTap }) => doubleTap.Setup(scene, cardSprites));
+    return cardSprites;
   }
 
-  /** Registers the drag handlers on the candidates; returns the sprite map. */
+  /** Registers the drag handlers on the candidates (once the handlers' code is here); returns the sprite map. */
   static SetupDragEvents(
     scene: Phaser.Scene,
     cardSprites: Map<string, CardSprite>,
@@ -29,11 +29,15 @@ export class CardSpriteInput {
     hotSpotRectangles: Map<string, Phaser.GameObjects.Container>,
   ): Map<string, CardSprite> {
     CardSpriteInput.configure(scene);
-    return DragEvents.Setup(scene, cardSprites, selectedCardSprites, hotSpotRectangles);
+    GestureLoader.use(scene, ({ drag }) =>
+      drag.Setup(scene, cardSprites, selectedCardSprites, hotSpotRectangles),
+    );
+    return cardSprites;
   }
 
   /** Every sprite no longer draggable and without any press or drag handler; returns the sprite map. */
   static ResetEvents(scene: Phaser.Scene, cardSprites: Map<string, CardSprite>): Map<string, CardSprite> {
+    GestureLoader.cleared(scene);
     for (const sprite of cardSprites.values()) {
       if (sprite.input) scene.input.setDraggable(sprite, false);
       sprite.off(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);

@@ -5,10 +5,10 @@ import { Logger } from "../base/Logger";
 import { isSortDeck, isSuiteDeck, STAGE_DECK_NAMES } from "../core/DeckName";
 import type { CardSprite } from "./CardSprite";
 import { DoubleTapGuard, type PressSource } from "./DoubleTapGuard";
-import { DragSnapshot } from "./DragSnapshot";
 import { type DropTargetPoint, DropTest } from "./DropTest";
 import { GestureCandidates } from "./GestureCandidates";
 import { MoveResultSprites } from "./MoveResultSprites";
+import { SnapshotLoader } from "./SnapshotLoader";
 import { Sounds } from "./Sounds";
 
 type Pointer = Phaser.Input.Pointer;
@@ -55,7 +55,7 @@ export class DragEvents {
     picked.setSelected(0);
     list.push(picked);
     if (!isSortDeck(deck)) {
-      if (picked.scene) DragSnapshot.take(picked.scene, list);
+      if (picked.scene) SnapshotLoader.take(picked.scene, list);
       return;
     }
     const from = moves.getNthIndexFromKey(deck, picked.Key);
@@ -67,7 +67,7 @@ export class DragEvents {
       sprite.setSelected(i);
       list.push(sprite);
     }
-    if (picked.scene) DragSnapshot.take(picked.scene, list);
+    if (picked.scene) SnapshotLoader.take(picked.scene, list);
   }
 
   /** Drag move: the picked card at the reported point, the lifted cards hanging below it as in their column. */
@@ -91,7 +91,7 @@ export class DragEvents {
     list: CardSprite[],
     hotSpotRectangles: Map<string, Phaser.GameObjects.Container>,
   ): void {
-    DragSnapshot.release();
+    SnapshotLoader.release();
     const picked = list[0];
     if (!picked) return;
     // The double-tap that this press completed has moved the cards already; its own step places them.

@@ -16,15 +16,17 @@ import { ActionButtons } from "./ActionButtons";
 import { Background } from "./Background";
 import { CardSprites } from "./CardSprites";
 import { DealActions } from "./DealActions";
-import { DragSnapshot } from "./DragSnapshot";
 import { FinishLoader } from "./FinishLoader";
 import type { GameUIManager } from "./GameUIManager";
 import { GameUpdates } from "./GameUpdates";
+import { GestureLoader } from "./GestureLoader";
 import { HotSpotRectangles } from "./HotSpotRectangles";
+import { inIdleTime } from "./IdleTime";
 import { MenuButtons } from "./MenuButtons";
 import { PlaceHolders } from "./PlaceHolders";
 import { PressLoader } from "./PressLoader";
 import { ScoreLabels } from "./ScoreLabels";
+import { SnapshotLoader } from "./SnapshotLoader";
 import { Sounds } from "./Sounds";
 import type { TableScene } from "./TableScene";
 import { WinAnimationGroups } from "./WinAnimationGroups";
@@ -39,6 +41,11 @@ export interface LevelStartData {
 
 /** Delay from the scene's creation to its start step, in ms. */
 const START_STEP_MS = 100;
+/**
+ * How far into a deal the table's late parts are fetched, in ms: its first cards are on their way, and the
+ * gestures are needed only at its end.
+ */
+const LATE_PARTS_MS = 500;
 /** A shared deal's question comes this long after the game under way was resumed, in ms. */
 const ASK_DEAL_MS = 700;
 /** New and Restart wait this long after a deal began; a resume lets them act at once. */
@@ -74,7 +81,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
     // A hint's ghost belongs to the previous run; its timers died with it.
     this.gameState.SHOWING_HINT = false;
     this.ui.create(this);
-    DragSnapshot.watch(this);
+    SnapshotLoader.watch(this);
     // A canvas made anew under an open screen (a resize) must stand still like the table it replaced; the
     // screen resumes it when it closes. The framework marks the scene running only after this step.
     this.events.once(Phaser.Scenes.Events.CREATE, () => {
@@ -224,13 +231,21 @@ export class LevelScene extends Phaser.Scene implements TableScene {
 
   /** Drops the deal animation's pending steps and glides: the table was just laid out from the records. */
   cancelDeal(): void {
-    DragSnapshot.release();
+    SnapshotLoader.release();
     CardSprites.CancelDeal(this, this.ui.cardSprites);
+  }
+
+  /** The table's parts that no card needs before the deal is under way: its resting picture and the gestures. */
+  private static fetchLateParts(): void {
+    SnapshotLoader.load();
+    GestureLoader.load();
   }
 
   /** Clears every card handler, registers double-tap and drag anew and moves the drop targets. */
   rebuildCardInput(): void {
-    DragSnapshot.release();
+    // A resumed table takes input at once: its gestures and picture are fetched now if not yet here.
+    LevelScene.fetchLateParts();
+    SnapshotLoader.release();
     const ui = this.ui;
     CardSprites.ResetEvents(this, ui.cardSprites);
     CardSprites.SetupDoubleClickEvents(this, ui.cardSprites);
@@ -254,7 +269,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
 
   /** Gives the cards of the sort and suite decks the depths of their slots. */
   updateCardDepths(): void {
-    DragSnapshot.release();
+    SnapshotLoader.release();
     CardSprites.UpdateDepths(this, this.ui.cardSprites);
   }
 
@@ -275,7 +290,7 @@ export class LevelScene extends Phaser.Scene implements TableScene {
 
   /** Puts place holders, drop targets and cards where the current layout has them. */
   layOutTable(): void {
-    DragSnapshot.release();
+    SnapshotLoader.release();
     const ui = this.ui;
     PlaceHolders.Update(this, ui.placeHolders);
     HotSpotRectangles.Update(this, ui.hotSpotRectangles);
@@ -285,17 +300,19 @@ export class LevelScene extends Phaser.Scene implements TableScene {
 
   /** Runs the deal flow of the action. */
   runDealAction(action: DealAction): void {
-    DragSnapshot.release();
+    SnapshotLoader.release();
     const sprites = this.ui.cardSprites;
     if (action === DealAction.NEW_DEAL) DealActions.NewDeal(this, sprites);
     else if (action === DealAction.RESTART_DEAL) DealActions.RestartDeal(this, sprites);
     else if (action === DealAction.LOAD) DealActions.Load(this, sprites);
+    if (action !== DealAction.LOAD)
+      this.time.delayedCall(LATE_PARTS_MS, () => inIdleTime(LevelScene.fetchLateParts));
   }
 
   /** Starts the automatic finish of a won game, and fetches the win scene and its sounds now. */
   moveToWinDecks(): void {
     FinishLoader.ready(this).catch(() => undefined);
-    DragSnapshot.release();
+    SnapshotLoader.release();
     CardSprites.MoveToWinDecks(this, this.ui.cardSprites);
   }
 

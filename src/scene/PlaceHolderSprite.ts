@@ -2,7 +2,7 @@ import Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { DepthBand } from "../layout/DepthBand";
 import { AssetCatalog } from "./AssetCatalog";
-import { DragSnapshot } from "./DragSnapshot";
+import { SnapshotLoader } from "./SnapshotLoader";
 
 /** The faint card-shaped mark where a deck lies, with an optional letter ("A" on the suite decks). */
 export class PlaceHolderSprite extends Phaser.GameObjects.Sprite {
@@ -89,7 +89,7 @@ export class PlaceHolderSprite extends Phaser.GameObjects.Sprite {
 
   /** Changes the letter. */
   setText(text: string): void {
-    if (this._container) DragSnapshot.unseal(this._container);
+    if (this._container) SnapshotLoader.unseal(this._container);
     this._rectObject?.setText(text);
   }
 
@@ -100,7 +100,7 @@ export class PlaceHolderSprite extends Phaser.GameObjects.Sprite {
     group.setVisible(true);
     group.addToDisplayList();
     // Its letter changes only through `setText`, which unseals it.
-    DragSnapshot.seal(group);
+    SnapshotLoader.seal(group);
   }
 
   /** Moves the letter's group. */

@@ -218,6 +218,8 @@ export async function openTable(
     damage?: (records: Record<string, Record<string, unknown>>) => void;
     /** False: returns once the cards take input, without waiting for the parts loaded after the first deal. */
     lateParts?: boolean;
+    /** False: returns once the table is laid out and settled, whether or not the cards take input yet. */
+    cardInput?: boolean;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page; report: PageReport }> {
   const opened = await openPage(browser, options.width ?? 412, options.height ?? 915, options.touch);
@@ -236,7 +238,8 @@ export async function openTable(
   }, records);
   await options.beforeGoto?.(opened.page);
   await opened.page.goto(playUrl(options.query));
-  if (options.lateParts === false) await waitForCardInput(opened.page);
+  if (options.cardInput === false) await waitForSettledTable(opened.page);
+  else if (options.lateParts === false) await waitForCardInput(opened.page);
   else await waitForTable(opened.page);
   await spySounds(opened.page);
   return opened;
@@ -309,6 +312,24 @@ export async function waitForCardInput(page: Page, timeout = 30_000): Promise<vo
       return [...ui.cardSprites.values()].some(
         (sprite: PageObject) => sprite.listenerCount?.("pointerdown") > 0,
       );
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+/** Waits until the deal or resume is complete and settled, whether or not the cards have their handlers. */
+export async function waitForSettledTable(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const hook = (window as PageObject).parvanu;
+      if (!hook?.game?.scene?.isActive("LevelScene")) return false;
+      const state = hook.container.get("GameState");
+      if (state.DATA_STAGE?.IS_DEALING_COMPLETE !== true) return false;
+      if (!hook.container.get("GameUIManager").dealSettled()) return false;
+      // The stored records are read before the table is: the model must hold the table too.
+      const moves = hook.container.get("MoveManager");
+      return [1, 2, 3, 4, 5, 6, 7, 8].some((n) => moves.getCount(`SORT_DECKS_${n}`) > 0);
     },
     undefined,
     { timeout },
