@@ -42,10 +42,10 @@ export interface LevelStartData {
 /** Delay from the scene's creation to its start step, in ms. */
 const START_STEP_MS = 100;
 /**
- * How far into a deal the table's late parts are fetched, in ms: its first cards are on their way, and the
- * gestures are needed only at its end.
+ * How far into a deal the table's late parts are fetched, in ms: as its second card leaves, once the first is
+ * seen on its way. Until the picture comes every object is drawn one by one; the gestures wait for the deal's end.
  */
-const LATE_PARTS_MS = 500;
+const LATE_PARTS_MS = 100;
 /** A shared deal's question comes this long after the game under way was resumed, in ms. */
 const ASK_DEAL_MS = 700;
 /** New and Restart wait this long after a deal began; a resume lets them act at once. */
