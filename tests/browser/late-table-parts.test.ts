@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  buttonPoint,
   openTable,
   type PageObject,
   pressPoint,
@@ -10,6 +11,7 @@ import {
   slotOf,
   TWO_MOVES,
   takeSounds,
+  tap,
   toPage,
   waitForCardInput,
 } from "./playTable";
@@ -42,11 +44,16 @@ function drawn(
   }, MOVED);
 }
 
-/** Presses the moved card and carries it half way onto the red eight; answers the pointer's end point, in page pixels. */
-async function liftHalfWay(page: Page): Promise<{ x: number; y: number }> {
-  const press = await pressPoint(page, MOVED);
-  const sprite = (await readSprites(page, [MOVED]))[MOVED];
-  const slot = await slotOf(page, "SORT_DECKS_3", 7);
+/** Presses a card and carries it half way onto a slot; answers the pointer's end point, in page pixels. */
+async function liftHalfWay(
+  page: Page,
+  key = MOVED,
+  deck = "SORT_DECKS_3",
+  index = 7,
+): Promise<{ x: number; y: number }> {
+  const press = await pressPoint(page, key);
+  const sprite = (await readSprites(page, [key]))[key];
+  const slot = await slotOf(page, deck, index);
   // Where the pointer must be for the card's centre to lie on the slot.
   const from = await toPage(page, press);
   const to = await toPage(page, {
@@ -106,7 +113,7 @@ describe("the table's parts that come after the first start", () => {
     await context.close();
   });
 
-  it("takes no drag on a resumed table before the gestures' code comes, and every drag once it has", async () => {
+  it("takes no drag on a resumed table before the gestures' code comes, and then the last registration's handlers once", async () => {
     let release: () => void = () => {};
     const { context, page, report } = await openTable(browser(), TABLE, {
       cardInput: false,
@@ -123,14 +130,27 @@ describe("the table's parts that come after the first start", () => {
     expect(await readDecks(page)).toEqual(before);
     expect(await takeSounds(page)).toEqual([]);
 
-    release();
-    await waitForCardInput(page);
-    const again = await liftHalfWay(page);
-    await page.mouse.move(again.x, again.y, { steps: 4 });
-    await page.mouse.up();
+    // Auto moves the seven: the handlers are cleared and asked for again before their code has come.
+    await tap(page, await buttonPoint(page, "auto"));
     await settle(page);
     expect((await readDecks(page)).SORT_DECKS_3?.slice(-1)).toEqual([MOVED]);
     expect(await takeSounds(page)).toEqual(["card"]);
+
+    release();
+    await waitForCardInput(page);
+    const handlers = await page.evaluate(() =>
+      [...(window as PageObject).parvanu.container.get("GameUIManager").cardSprites.values()].map(
+        (sprite: PageObject) => [sprite.listenerCount("pointerdown"), sprite.listenerCount("dragstart")],
+      ),
+    );
+    // Only the last registration is made: no card answers a press twice.
+    expect(Math.max(...handlers.flat())).toBe(1);
+    const home = await liftHalfWay(page, "HEARTS_1", "SUITE_DECKS_1", 0);
+    await page.mouse.move(home.x, home.y, { steps: 4 });
+    await page.mouse.up();
+    await settle(page);
+    expect((await readDecks(page)).SUITE_DECKS_1).toEqual(["HEARTS_1"]);
+    expect(await takeSounds(page)).toEqual(["heaven2"]);
     expect(report.errors).toEqual([]);
     await context.close();
   });
