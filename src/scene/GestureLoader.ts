@@ -7,9 +7,8 @@ type Gestures = typeof CardGestures;
 
 /**
  * Fetches the card gestures once: while the first deal is dealt, or when the cards first take input (a resumed
- * table), whichever comes first. A registration asked for before they are here runs as
- * soon as they are, unless the handlers were cleared again meanwhile (a later registration follows) or the
- * scene's run has ended.
+ * table), whichever comes first. A registration asked for before they are here runs as soon as they are, unless
+ * the handlers were cleared again meanwhile (a later registration follows) or the scene's run has ended.
  */
 export class GestureLoader {
   private static readonly code = new LateCode<Gestures>("gestures", () =>
@@ -17,7 +16,8 @@ export class GestureLoader {
   );
   /** Counts the clearings of the card handlers and the ends of the table's runs. */
   private static clearings = 0;
-  private static watched = new WeakSet<Phaser.Scene>();
+  /** The scenes whose shutdowns are counted. */
+  private static readonly watched = new WeakSet<Phaser.Scene>();
 
   /** Fetches the gestures, unless done or under way; a failure is logged and tried again later. */
   static load(): void {
