@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { container } from "../base/AppContainer";
 import { SUITE_DECK_NAMES } from "../core/DeckName";
 import type { Suit } from "../core/Suit";
+import { CardBatch } from "./CardBatch";
 import { CascadeFaces } from "./CascadeFaces";
 import {
   ANSWER_HEAD,
@@ -100,6 +101,8 @@ export class WinCascade {
       sprite.setDepth(this.cardDepth);
       this.cards.set(key, sprite);
     }
+    // Made after the cards at their depth, so it draws them where they would be drawn themselves.
+    new CardBatch(this.scene, [...this.cards.values()], this.cardDepth);
     this.scene.time.addEvent({ delay: CASCADE_MS, loop: true, callback: () => this.cascadeTick() });
   }
 
