@@ -19,10 +19,14 @@ export interface BodyMessage {
   reach?: number;
 }
 
-/** One fixed step of the world; `bottom` is the canvas height, below which fallen cards leave the simulation. */
+/**
+ * Fixed steps of the world, one after another, each answered: one unless `count` says more. `bottom` is the
+ * canvas height, below which fallen cards leave the simulation.
+ */
 export interface StepMessage {
   kind: "step";
   bottom: number;
+  count?: number;
 }
 
 /** An operation on the world, in the order the scene made it. */
@@ -44,6 +48,9 @@ export const BODY_MOVING = 16;
  */
 export type StepAnswer = Float64Array;
 
+/** The answers of one step message, in the order of the steps. */
+export type StepAnswers = StepAnswer[];
+
 /** Where the bodies begin in an answer, and how many numbers each takes. */
 export const ANSWER_HEAD = 2;
 export const BODY_FIELDS = 4;
@@ -61,4 +68,14 @@ export function answerStepMs(answer: StepAnswer): number {
 /** How many bodies the answer holds. */
 export function answerBodies(answer: StepAnswer): number {
   return (answer.length - ANSWER_HEAD) / BODY_FIELDS;
+}
+
+/** The flags of a card that still moves: dynamic, in the simulation and awake. */
+const MOVING_CARD = BODY_DYNAMIC | BODY_ACTIVE | BODY_AWAKE;
+
+/** Whether a card of the answer still moves: a dynamic body in the simulation and awake. */
+export function answerMoves(answer: StepAnswer, bodies = answerBodies(answer)): boolean {
+  for (let i = 0; i < bodies; i++)
+    if (((answer[ANSWER_HEAD + i * BODY_FIELDS + 3] ?? 0) & MOVING_CARD) === MOVING_CARD) return true;
+  return false;
 }

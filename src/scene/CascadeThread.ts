@@ -1,6 +1,6 @@
 import { LogCategory } from "../base/LogCategory";
 import { Logger } from "../base/Logger";
-import type { BodyMessage, CascadeMessage, StepAnswer, StepMessage } from "./CascadeMessages";
+import type { BodyMessage, CascadeMessage, StepAnswer, StepAnswers, StepMessage } from "./CascadeMessages";
 import type { CascadeWorld } from "./CascadeWorld";
 
 /** A worker started ahead of the cascade, and whether it failed before the cascade took it. */
@@ -12,7 +12,8 @@ interface Spare {
 /**
  * Where the cascade's world runs: in a worker of its own, so that its steps cost the page's thread nothing but
  * the answers, or where there is none (or it fails) on this thread, fetched on demand. Operations go in the
- * order they are sent; one step at a time is under way, and its answer waits here until taken.
+ * order they are sent; one step message at a time is under way, and its answers wait here, in order, until
+ * taken one by one.
  */
 export class CascadeThread {
   /** A worker started when the finish began, so that the first step does not wait for it to load. */
@@ -26,7 +27,8 @@ export class CascadeThread {
   /** Every body sent, for the world on this thread to start from if the worker fails. */
   private readonly bodies: BodyMessage[] = [];
   private lastStep: StepMessage | undefined;
-  private answer: StepAnswer | undefined;
+  /** Answers come and not yet taken, the oldest first. */
+  private readonly answers: StepAnswer[] = [];
   private outstanding = false;
   private ended = false;
 
@@ -52,7 +54,17 @@ export class CascadeThread {
 
   /** Whether an answer has come that has not been taken. */
   get answered(): boolean {
-    return this.answer !== undefined;
+    return this.answers.length > 0;
+  }
+
+  /** How many answers have come and wait to be taken. */
+  get waiting(): number {
+    return this.answers.length;
+  }
+
+  /** The newest answer that waits to be taken, if any. */
+  get newest(): StepAnswer | undefined {
+    return this.answers.at(-1);
   }
 
   /** Sends a body to the world. */
@@ -61,19 +73,22 @@ export class CascadeThread {
     this.post(body);
   }
 
-  /** Asks for one step of the world; none while one is under way. */
-  step(bottom: number): void {
+  /** Asks for the next steps of the world, one unless more are asked for; none while some are under way. */
+  step(bottom: number, count = 1): void {
     if (this.outstanding || this.ended) return;
     this.outstanding = true;
-    this.lastStep = { kind: "step", bottom };
+    this.lastStep = count === 1 ? { kind: "step", bottom } : { kind: "step", bottom, count };
     this.post(this.lastStep);
   }
 
-  /** The answer of the last step, once, if it has come since the last call. */
+  /** The oldest answer not yet taken, once, if any has come. */
   take(): StepAnswer | undefined {
-    const answer = this.answer;
-    this.answer = undefined;
-    return answer;
+    return this.answers.shift();
+  }
+
+  /** Drops the answers that wait to be taken. */
+  drop(): void {
+    this.answers.length = 0;
   }
 
   /** Stops the world: the worker ends at once, and nothing answers any more. */
@@ -84,7 +99,7 @@ export class CascadeThread {
     this.world = undefined;
     this.queued.length = 0;
     this.outstanding = false;
-    this.answer = undefined;
+    this.answers.length = 0;
   }
 
   private static startWorker(): Spare | undefined {
@@ -106,7 +121,7 @@ export class CascadeThread {
 
   private useWorker(worker: Worker): void {
     this.worker = worker;
-    worker.onmessage = (event: MessageEvent<StepAnswer>) => this.arrive(event.data);
+    worker.onmessage = (event: MessageEvent<StepAnswers>) => this.arrive(event.data);
     worker.onerror = (event) => {
       event.preventDefault();
       Logger.log(LogCategory.LEVEL_SCENE, "cascade", event.message);
@@ -138,13 +153,13 @@ export class CascadeThread {
 
   /** Carries out an operation on the world of this thread. */
   private carry(message: CascadeMessage): void {
-    const answer = this.world?.apply(message);
-    if (answer) this.arrive(answer);
+    const answers = this.world?.applyAll(message);
+    if (answers && answers.length > 0) this.arrive(answers);
   }
 
-  private arrive(answer: StepAnswer): void {
+  private arrive(answers: StepAnswers): void {
     if (this.ended) return;
     this.outstanding = false;
-    this.answer = answer;
+    this.answers.push(...answers);
   }
 }

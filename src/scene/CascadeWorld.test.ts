@@ -12,6 +12,7 @@ import {
   type BodyMessage,
   type CascadeMessage,
   type StepAnswer,
+  type StepAnswers,
 } from "./CascadeMessages";
 import { CascadeThread } from "./CascadeThread";
 import { CascadeWorld } from "./CascadeWorld";
@@ -45,13 +46,16 @@ function cascadeFrames(frames: number): CascadeMessage[][] {
   return spawned;
 }
 
-/** The worker's script, run here with a stand-in for its scope; messages are cloned as between threads. */
+/**
+ * The worker's script, run here with a stand-in for its scope; messages are cloned as between threads. A
+ * message's last answer is given back.
+ */
 async function workerScope(): Promise<{ send(message: CascadeMessage): StepAnswer | undefined }> {
   let answer: StepAnswer | undefined;
   const scope = {
     onmessage: null as ((event: { data: CascadeMessage }) => void) | null,
-    postMessage(message: StepAnswer, transfer: ArrayBuffer[]) {
-      answer = structuredClone(message, { transfer });
+    postMessage(message: StepAnswers, transfer: ArrayBuffer[]) {
+      answer = structuredClone(message, { transfer }).at(-1);
     },
   };
   vi.stubGlobal("self", scope);
@@ -161,6 +165,34 @@ describe("CascadeThread", () => {
       bodies = answerBodies(here);
     }
     expect(bodies).toBe(53);
+    thread.end();
+  });
+
+  it("answers steps asked for several at once one by one, as the same steps asked for one at a time", async () => {
+    const frames = cascadeFrames(120);
+    const bodies = frames.flat().filter((message): message is BodyMessage => message.kind === "body");
+    const single = new CascadeWorld();
+    for (const body of bodies) single.apply(body);
+    const one = Array.from({ length: 24 }, () => single.apply({ kind: "step", bottom: BOTTOM }));
+    const thread = new CascadeThread();
+    for (const body of bodies) thread.addBody(body);
+    const taken: (StepAnswer | undefined)[] = [];
+    for (const count of [5, 1, 8, 10]) {
+      thread.step(BOTTOM, count);
+      await vi.waitFor(() => expect(thread.answered).toBe(true));
+      expect(thread.stepping).toBe(false);
+      expect(thread.waiting).toBe(count);
+      expect(thread.newest && answerSteps(thread.newest)).toBe(taken.length + count);
+      for (let left = count; left > 0; left--) taken.push(thread.take());
+      expect(thread.take()).toBeUndefined();
+    }
+    expect(taken.map((answer) => answer && answerSteps(answer))).toEqual(
+      one.map((answer) => answer && answerSteps(answer)),
+    );
+    taken.forEach((answer, i) => {
+      expect(answer?.subarray(ANSWER_HEAD)).toEqual(one[i]?.subarray(ANSWER_HEAD));
+    });
+    expect(answerBodies(taken[23] as StepAnswer)).toBe(53);
     thread.end();
   });
 

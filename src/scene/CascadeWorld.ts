@@ -10,6 +10,7 @@ import {
   type BodyMessage,
   type CascadeMessage,
   type StepAnswer,
+  type StepAnswers,
   WORLD_SCALE,
 } from "./CascadeMessages";
 
@@ -77,11 +78,18 @@ export class CascadeWorld {
 
   /** Carries out one operation; a step answers with the world as it then stands. */
   apply(message: CascadeMessage): StepAnswer | undefined {
+    return this.applyAll(message).at(-1);
+  }
+
+  /** Carries out one operation; each of its steps answers with the world as it then stands, in order. */
+  applyAll(message: CascadeMessage): StepAnswers {
     if (message.kind === "body") {
       this.addBody(message);
-      return undefined;
+      return [];
     }
-    return this.step(message.bottom);
+    const answers: StepAnswers = [];
+    for (let i = 0; i < (message.count ?? 1); i++) answers.push(this.step(message.bottom));
+    return answers;
   }
 
   /** A box body of one fixture with mass 1 at the message's place, at rest and unrotated. */

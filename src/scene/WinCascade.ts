@@ -7,6 +7,7 @@ import { CascadeFaces } from "./CascadeFaces";
 import {
   ANSWER_HEAD,
   answerBodies,
+  answerMoves,
   answerStepMs,
   BODY_FIELDS,
   BODY_FOLLOWED,
@@ -22,6 +23,13 @@ import { WorldMirror } from "./WorldMirror";
 const CASCADE_MS = 30;
 /** A moving card is drawn smoothly again once it has rested this many frames in a row. */
 const REST_FRAMES = 10;
+/**
+ * Once every card has its body, the world's steps are asked for this many at a time, whenever no more than
+ * `AHEAD_LOW` answers wait: the frames still take one step each, and asking costs a frame a message only
+ * every so many frames.
+ */
+const AHEAD_STEPS = 8;
+const AHEAD_LOW = 4;
 
 /** A drawable object that follows a body of the world. */
 type Follower = Phaser.GameObjects.Components.Transform;
@@ -33,7 +41,8 @@ type Follower = Phaser.GameObjects.Components.Transform;
  *
  * The world runs on a thread of its own (`CascadeThread`): every frame this one asks for the next fixed step
  * once the last has been answered, and draws the cards where that answer put them, so the world advances at
- * most one step a frame and is drawn one frame late. `world` mirrors it from the answers.
+ * most one step a frame and is drawn one frame late. Once no body is to come, the steps are asked for ahead,
+ * several at once, and each frame still takes the next one. `world` mirrors it from the answers.
  */
 export class WinCascade {
   /** Canvas units per metre of every cascade's world. */
@@ -58,6 +67,8 @@ export class WinCascade {
   /** The sheet the cards' faces are drawn from. */
   private sheet: CascadeFaces | undefined;
   private rank = 14;
+  /** Whether every card has its body: the world's next steps no longer depend on when a frame comes. */
+  private sealed = false;
 
   /**
    * @param cards the scene's map of the 52 face sprites by card key, filled here.
@@ -83,6 +94,7 @@ export class WinCascade {
     this.faces.length = 0;
     this.nearest.length = 0;
     this.restingFrames.length = 0;
+    this.sealed = false;
     this.createBox(width / 2, height - 200, width, 40, 0x000000, 0, false);
     const layout = container.get("LayoutManager");
     const size = layout.LAYOUT.CARD_DIMENSIONS;
@@ -121,6 +133,7 @@ export class WinCascade {
         size.width,
         size.height,
       );
+      this.sealed = this.tick === 51;
     }
     this.tick += 1;
   }
@@ -157,17 +170,31 @@ export class WinCascade {
   }
 
   /**
-   * Every frame: the cards follow the last answered step, and the next step is asked for once the last has
-   * been answered, while a card is awake. A card that has fallen below the canvas has left the simulation and
-   * stays where it was last drawn.
+   * Every frame: the cards follow the oldest answered step, and the next step is asked for once the last has
+   * been answered, while a card is awake; once every card has its body, the next several, before the answers
+   * run out. A card that has fallen below the canvas has left the simulation and stays where it was last drawn.
    */
   step(): void {
     const world = this.world;
     const thread = this.thread;
     if (!world || !thread) return;
+    // Once the cards drawn rest, the world is drawn no further: answers asked for ahead of that are dropped.
+    if (this.sealed && !world.anyAwake()) {
+      thread.drop();
+      return;
+    }
     const answer = thread.take();
     if (answer) this.follow(world, answer);
-    if (!thread.stepping && world.anyAwake()) thread.step(this.scene.cameras.main.height);
+    if (thread.stepping) return;
+    const bottom = this.scene.cameras.main.height;
+    if (!this.sealed) {
+      if (world.anyAwake()) thread.step(bottom);
+      return;
+    }
+    if (thread.waiting > AHEAD_LOW) return;
+    // The newest answer tells where the world stands: nothing is asked for once every card rests there.
+    const newest = thread.newest;
+    if (newest ? answerMoves(newest) : world.anyAwake()) thread.step(bottom, AHEAD_STEPS);
   }
 
   /** Whether a card of the cascade still moves: the game loop keeps drawing while one does. */
@@ -198,6 +225,8 @@ export class WinCascade {
   ): MirrorBody<Follower> | undefined {
     const world = this.world;
     if (!world) return undefined;
+    // A body made later than the last card's joins a world that may already have stepped ahead of the frames.
+    this.sealed = false;
     this.thread?.addBody({ kind: "body", x, y, width, height, dynamic, reach });
     this.followers.push(follower);
     this.faces.push(follower instanceof Phaser.GameObjects.Sprite ? follower : undefined);

@@ -1,16 +1,5 @@
-import {
-  ANSWER_HEAD,
-  answerBodies,
-  BODY_ACTIVE,
-  BODY_AWAKE,
-  BODY_DYNAMIC,
-  BODY_FIELDS,
-  type StepAnswer,
-} from "./CascadeMessages";
+import { answerBodies, answerMoves, type StepAnswer } from "./CascadeMessages";
 import { type Answered, MirrorBody } from "./MirrorBody";
-
-/** The flags of a card that still moves: dynamic, in the simulation and awake. */
-const MOVING_CARD = BODY_DYNAMIC | BODY_ACTIVE | BODY_AWAKE;
 
 /**
  * A read-only picture of the cascade's world on this thread, answering as the world would from its last step's
@@ -57,12 +46,9 @@ export class WorldMirror<Follower = unknown> {
   /** Takes every answered body's place and state from the answer. */
   read(answer: StepAnswer): void {
     const count = Math.min(answerBodies(answer), this.bodies.length);
-    let awake = false;
-    for (let i = 0; i < count && !awake; i++)
-      awake = ((answer[ANSWER_HEAD + i * BODY_FIELDS + 3] ?? 0) & MOVING_CARD) === MOVING_CARD;
     this.answered.answer = answer;
     this.answered.count = count;
-    this.answeredAwake = awake;
+    this.answeredAwake = answerMoves(answer, count);
   }
 
   /** Whether a card of the world still moves: a dynamic body in the simulation and awake. */
