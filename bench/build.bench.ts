@@ -26,6 +26,8 @@ const BARE_QUERY = "w=1000&h=2221&cw=412&ch=915";
 const FIRST_LOAD_TARGET_KIB = 40;
 /** Pairs of visits; each pair has its own fresh browser profile. */
 const RUNS = 5;
+/** The table's start steps before the first deal's first card: one per run of the scene, 100 ms each. */
+const START_STEPS_MS = 2 * 100;
 
 function filesBelow(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -323,6 +325,10 @@ async function main(): Promise<void> {
     );
     console.log(`  ${ratio("first visit / bare scene's first frame", first, bareFirst, 1.5)}`);
     console.log(`  ${ratio("second visit / first visit", cached, first, 0.5)}`);
+    // What the start's timers alone take, so that the ratio above reads against its floor.
+    console.log(
+      `  the table's two start steps alone: ${START_STEPS_MS} ms, ${(START_STEPS_MS / quantile(bareFirst, 0.5)).toFixed(2)}× the bare scene's first frame`,
+    );
     console.log(
       `  deal actions before the first card: ${[...starts].map(([key, n]) => `${key} (${n} of ${RUNS})`).join("; ")}`,
     );
