@@ -303,6 +303,52 @@ describe("the end of a won game", () => {
     await context.close();
   }, 90_000);
 
+  it("draws the falling cards in one pass exactly as each card would draw itself", async () => {
+    const { context, page, report } = await openTable(browser(), NEAR_END);
+    await playNearEnd(page);
+    await winSceneActive(page);
+    // Well into the fall: cards turned, moving (nearest-pixel) and at rest (smooth), some behind the dialog.
+    await page.waitForFunction(
+      () => (window as PageObject).parvanu.game.scene.getScene("WinScene").tick > 60,
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
+    const frames = await page.evaluate(() => {
+      const game = (window as PageObject).parvanu.game;
+      const scene = game.scene.getScene("WinScene");
+      game.loop.sleep();
+      const draw = () => {
+        game.renderer.preRender();
+        game.scene.render(game.renderer);
+        game.renderer.postRender();
+        const canvas = game.canvas as HTMLCanvasElement;
+        return game.context.getImageData(0, 0, canvas.width, canvas.height).data as Uint8ClampedArray;
+      };
+      const inOnePass = draw();
+      // Each card drawn by the camera as a sprite of its own, the one-pass drawing left out.
+      const batch = scene.children.list.find((item: PageObject) => item.type === "CardBatch");
+      const cards = [...scene.cards.values()];
+      for (const card of cards) card.cameraFilter = 0;
+      batch.renderFlags = 0;
+      const byThemselves = draw();
+      let differing = 0;
+      for (let i = 0; i < inOnePass.length; i++) if (inOnePass[i] !== byThemselves[i]) differing += 1;
+      const shown = cards.filter((card: PageObject) => card.visible);
+      return {
+        differing,
+        shown: shown.length,
+        turned: shown.filter((card: PageObject) => card.rotation !== 0).length,
+        nearest: shown.filter((card: PageObject) => card.texture.key.endsWith("NEAREST")).length,
+      };
+    });
+    expect(frames.differing).toBe(0);
+    expect(frames.shown).toBeGreaterThan(20);
+    expect(frames.turned).toBeGreaterThan(10);
+    expect(frames.nearest).toBeGreaterThan(0);
+    expect(report.errors).toEqual([]);
+    await context.close();
+  }, 90_000);
+
   it("gives a new deal on NEW DEAL", async () => {
     const { context, page, report } = await openTable(browser(), NEAR_END);
     await playNearEnd(page);
