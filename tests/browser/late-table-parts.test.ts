@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   buttonPoint,
-  openTable,
+  openTableHolding,
   type PageObject,
   pressPoint,
   readDecks,
@@ -15,7 +15,6 @@ import {
   toPage,
   waitForCardInput,
 } from "./playTable";
-import { holdScript } from "./support/heldScript";
 import { useBrowser } from "./support/useBrowser";
 
 const browser = useBrowser();
@@ -81,13 +80,7 @@ function frames(page: Page, count: number): Promise<void> {
 
 describe("the table's parts that come after the first start", () => {
   it("draws every card until the resting picture's code comes, then pictures the drag under way", async () => {
-    let release: () => void = () => {};
-    const { context, page, report } = await openTable(browser(), TABLE, {
-      lateParts: false,
-      beforeGoto: async (opening) => {
-        release = await holdScript(opening, "DragSnapshot");
-      },
-    });
+    const { context, page, report, release } = await openTableHolding(browser(), TABLE, "DragSnapshot");
     const to = await liftHalfWay(page);
     await frames(page, 5);
     // No picture yet: the camera draws every card, the lifted one with them.
@@ -114,12 +107,8 @@ describe("the table's parts that come after the first start", () => {
   });
 
   it("takes no drag on a resumed table before the gestures' code comes, and then the last registration's handlers once", async () => {
-    let release: () => void = () => {};
-    const { context, page, report } = await openTable(browser(), TABLE, {
+    const { context, page, report, release } = await openTableHolding(browser(), TABLE, "CardGestures", {
       cardInput: false,
-      beforeGoto: async (opening) => {
-        release = await holdScript(opening, "CardGestures");
-      },
     });
     const before = await readDecks(page);
     const to = await liftHalfWay(page);

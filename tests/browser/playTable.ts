@@ -247,16 +247,19 @@ export async function openTable(
 
 /**
  * Opens the table with one lazily loaded script (named by its module) held back from the page, and returns once
- * the cards take input; `release` lets the script come.
+ * the cards take input (or, with `cardInput: false`, once the table is laid out and settled); `release` lets the
+ * script come.
  */
 export async function openTableHolding(
   browser: Browser,
   table: TableSetup,
   module: string,
+  options: { cardInput?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; report: PageReport; release: () => void }> {
   let release: () => void = () => {};
   const opened = await openTable(browser, table, {
     lateParts: false,
+    cardInput: options.cardInput,
     beforeGoto: async (page) => {
       release = await holdScript(page, module);
     },
