@@ -82,6 +82,17 @@ function winSceneActive(page: Page): Promise<void> {
   );
 }
 
+/** Plays NEAR_END to its win and waits until the cascade has gone past the given tick of its timer. */
+async function fallPast(page: Page, tick: number): Promise<void> {
+  await playNearEnd(page);
+  await winSceneActive(page);
+  await page.waitForFunction(
+    (past) => (window as PageObject).parvanu.game.scene.getScene("WinScene").tick > past,
+    tick,
+    { timeout: 30_000, polling: 50 },
+  );
+}
+
 /** The texts of the win dialog, and the canvas centres of its two buttons. */
 function readDialog(
   page: Page,
@@ -251,14 +262,8 @@ describe("the end of a won game", () => {
 
   it("draws the falling cards from one sheet holding each face as its own picture, its edge repeated around it, and leaves the table's faces smooth", async () => {
     const { context, page, report } = await openTable(browser(), NEAR_END);
-    await playNearEnd(page);
-    await winSceneActive(page);
     // Well into the fall, with cards moving (nearest-pixel) and at rest (smooth).
-    await page.waitForFunction(
-      () => (window as PageObject).parvanu.game.scene.getScene("WinScene").tick > 52,
-      undefined,
-      { timeout: 30_000, polling: 50 },
-    );
+    await fallPast(page, 52);
     const found = await page.evaluate(() => {
       const scene = (window as PageObject).parvanu.game.scene.getScene("WinScene");
       const faults: string[] = [];
@@ -305,14 +310,8 @@ describe("the end of a won game", () => {
 
   it("draws the falling cards in one pass exactly as each card would draw itself", async () => {
     const { context, page, report } = await openTable(browser(), NEAR_END);
-    await playNearEnd(page);
-    await winSceneActive(page);
     // Well into the fall: cards turned, moving (nearest-pixel) and at rest (smooth), some behind the dialog.
-    await page.waitForFunction(
-      () => (window as PageObject).parvanu.game.scene.getScene("WinScene").tick > 60,
-      undefined,
-      { timeout: 30_000, polling: 50 },
-    );
+    await fallPast(page, 60);
     const frames = await page.evaluate(() => {
       const game = (window as PageObject).parvanu.game;
       const scene = game.scene.getScene("WinScene");
